@@ -1,0 +1,156 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
+import { MetatagService } from './metatag.service';
+import { MobileService } from './mobile.service';
+import { ModalService } from './modal.service';
+import { TabsService } from './tabs.service';
+import { UsuarioService } from './usuario.service';
+import { UtilsService } from './utils.service';
+
+@Component({ selector: 'app-teste', template: '', standalone: true })
+class PaginaTeste {}
+
+describe('UsuarioService', () => {
+  const utils = {
+    getStorage: (nome: string) => JSON.parse(localStorage.getItem('velumo.' + nome) ?? 'null'),
+    setStorage: (nome: string, valor: unknown) => localStorage.setItem('velumo.' + nome, JSON.stringify(valor)),
+  };
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({ providers: [{ provide: UtilsService, useValue: utils }] });
+  });
+
+  it('restores the stored user at start', async () => {
+    localStorage.setItem('velumo.usuario', JSON.stringify({ jwt: 'abc', nome: 'Ana' }));
+    expect(await firstValueFrom(TestBed.inject(UsuarioService).usuario$)).toEqual({ jwt: 'abc', nome: 'Ana' });
+  });
+
+  it('stores a user, and publishing null leaves the stored copy', async () => {
+    const servico = TestBed.inject(UsuarioService);
+    servico.atualizarUsuario({ jwt: 'abc' });
+    expect(JSON.parse(localStorage.getItem('velumo.usuario')!)).toEqual({ jwt: 'abc' });
+    expect(servico.atualizarUsuario(null)).toBeNull();
+    expect(await firstValueFrom(servico.usuario$)).toBeNull();
+    expect(localStorage.getItem('velumo.usuario')).not.toBeNull();
+  });
+});
+
+describe('ModalService', () => {
+  let criados: Record<string, any>[];
+  let resultado: { data?: unknown; role?: string };
+  let dispensado: unknown[];
+
+  beforeEach(() => {
+    criados = [];
+    dispensado = [];
+    resultado = { data: 'ok', role: 'confirmar' };
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ModalController,
+          useValue: {
+            create: async (opcoes: Record<string, any>) => {
+              criados.push(opcoes);
+              return { present: async () => undefined, onDidDismiss: async () => resultado };
+            },
+            getTop: async () => undefined,
+            dismiss: async (valor: unknown) => (dispensado.push(valor), true),
+          },
+        },
+      ],
+    });
+  });
+
+  it('opens a full sheet with the data as input and settles with the close result', async () => {
+    const modal = TestBed.inject(ModalService);
+    const fechado = await modal.abrirModal('modal-generica', 'modal-generica', PaginaTeste, { data: { titulo: 'Oi' } });
+    expect(fechado).toEqual({ data: 'ok', role: 'confirmar' });
+    expect(criados[0]).toMatchObject({
+      id: 'modal-generica',
+      cssClass: 'modal-generica',
+      component: PaginaTeste,
+      componentProps: { data: { data: { titulo: 'Oi' } } },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      backdropDismiss: true,
+    });
+  });
+
+  it('hands the close result to the callback and settles with its result', async () => {
+    const modal = TestBed.inject(ModalService);
+    resultado = { data: undefined, role: 'gesture' };
+    const visto = await modal.abrirModal('m', 'm', PaginaTeste, {}, (r) => `fechou:${r.role}:${r.data}`, false);
+    expect(visto).toBe('fechou:gesture:undefined');
+    expect(criados[0]['backdropDismiss']).toBe(false);
+  });
+
+  it('fecharModal closes with the empty text by default; existeModal tells none is open', async () => {
+    const modal = TestBed.inject(ModalService);
+    await modal.fecharModal();
+    await modal.fecharModal({ x: 1 });
+    expect(dispensado).toEqual(['', { x: 1 }]);
+    expect(await modal.existeModal()).toBeUndefined();
+  });
+});
+
+describe('TabsService', () => {
+  it('starts without a placed order and publishes the signal', async () => {
+    const tabs = new TabsService();
+    expect(await firstValueFrom(tabs.detalhesPedido$)).toEqual({ detalhes: '', doacao: false });
+    tabs.detalhesPedidos('tabs/detalhes-pedido', true);
+    expect(await firstValueFrom(tabs.detalhesPedido$)).toEqual({ detalhes: 'tabs/detalhes-pedido', doacao: true });
+    tabs.detalhesPedidos('');
+    expect(await firstValueFrom(tabs.detalhesPedido$)).toEqual({ detalhes: '', doacao: false });
+  });
+});
+
+describe('MobileService', () => {
+  const largura = (px: number) => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: px });
+    window.dispatchEvent(new Event('resize'));
+  };
+
+  it('flips across 768 pixels; exactly 768 is not phone-sized', () => {
+    largura(400);
+    const vistos: boolean[] = [];
+    new MobileService().celular$.subscribe((v) => vistos.push(v));
+    largura(767);
+    largura(768);
+    largura(1024);
+    largura(500);
+    expect(vistos).toEqual([true, false, true]);
+  });
+});
+
+describe('MetatagService', () => {
+  beforeEach(() => {
+    document.head.innerHTML =
+      '<meta charset="utf-8"><meta name="description" content="Descrição inicial"><meta property="og:title" content="Inicial">';
+    document.title = 'Título inicial';
+  });
+
+  it('sets title and description and puts them back without adding tags', () => {
+    const meta = TestBed.inject(MetatagService);
+    meta.setMetaData('Restaurantes | Velumo', 'Encontre o restaurante mais perto');
+    expect(document.title).toBe('Restaurantes | Velumo');
+    expect(document.querySelector('meta[name="description"]')!.getAttribute('content')).toBe('Encontre o restaurante mais perto');
+    expect(document.querySelector('meta[property="og:title"]')!.getAttribute('content')).toBe('Restaurantes | Velumo');
+    expect(document.querySelector('meta[property="og:description"]')!.getAttribute('content')).toBe('Encontre o restaurante mais perto');
+    meta.removeMetaTag();
+    expect(document.title).toBe('Título inicial');
+    expect(document.querySelectorAll('meta[name="description"]')).toHaveLength(1);
+    expect(document.querySelector('meta[name="description"]')!.getAttribute('content')).toBe('Descrição inicial');
+  });
+
+  it('removes extra description tags while a page shows and brings them back after', () => {
+    document.head.insertAdjacentHTML('beforeend', '<meta name="description" content="Segunda">');
+    const meta = TestBed.inject(MetatagService);
+    meta.setMetaData('T', 'D');
+    expect(document.querySelectorAll('meta[name="description"]')).toHaveLength(1);
+    meta.removeMetaTag();
+    const conteudos = Array.from(document.querySelectorAll('meta[name="description"]')).map((m) => m.getAttribute('content'));
+    expect(conteudos).toEqual(['Descrição inicial', 'Segunda']);
+  });
+});

@@ -1,0 +1,265 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { closeCircleSharp } from 'ionicons/icons';
+import { environment } from '../transport/environment';
+import { AnalyticsService } from './analytics.service';
+import { BrowserService } from './device/browser.service';
+import { PermissoesService } from './device/permissoes.service';
+
+export type TipoToast = 'sucesso' | 'erro' | 'neutro';
+export interface Posicao {
+  lng: number;
+  lat: number;
+}
+
+const PREFIXO = 'velumo.';
+export const MENSAGEM_ERRO_PADRAO = 'Ocorreu um erro, tente novamente!';
+
+const moeda = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+
+@Injectable({ providedIn: 'root' })
+export class UtilsService {
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly browser = inject(BrowserService);
+  private readonly permissoes = inject(PermissoesService);
+
+  // Overlays still being created: hiding waits for the newest, so an answer
+  // that arrives before its overlay is presented still closes it.
+  private readonly carregando: Promise<HTMLIonLoadingElement>[] = [];
+
+  constructor() {
+    addIcons({ 'close-circle-sharp': closeCircleSharp });
+  }
+
+  // Storage
+
+  setStorage(nome: string, valor: unknown): void {
+    const texto = JSON.stringify(valor);
+    localStorage.setItem(PREFIXO + nome, texto === undefined ? 'null' : texto);
+  }
+
+  getStorage<T = any>(nome: string): T | null {
+    const texto = localStorage.getItem(PREFIXO + nome);
+    if (texto === null) return null;
+    try {
+      return JSON.parse(texto) as T;
+    } catch {
+      return null;
+    }
+  }
+
+  removeStorage(nome: string): void {
+    localStorage.removeItem(PREFIXO + nome);
+  }
+
+  checkStorage(nome: string): boolean {
+    return localStorage.getItem(PREFIXO + nome) !== null;
+  }
+
+  // Navigation
+
+  navegarPagina(caminho: string, animado = false): Promise<boolean> {
+    return this.nav.navigateForward(rota(caminho), { animated: animado });
+  }
+
+  navegarPaginaRoot(caminho: string): Promise<boolean> {
+    return this.nav.navigateRoot(rota(caminho));
+  }
+
+  // Overlays
+
+  async exibirLoading(): Promise<void> {
+    const criando = this.loadingCtrl().then((ctrl) => ctrl.create({ cssClass: 'loading', spinner: 'crescent' })).then(async (loading) => {
+      await loading.present();
+      return loading;
+    });
+    this.carregando.push(criando);
+    await criando;
+  }
+
+  async ocultarLoading(): Promise<boolean> {
+    const topo = this.carregando.pop();
+    if (!topo) return false;
+    try {
+      return await (await topo).dismiss();
+    } catch {
+      return false;
+    }
+  }
+
+  /** Settles once the alert shows, with the alert so callers can await its close. */
+  async exibirAlert(header: string, message: string): Promise<HTMLIonAlertElement> {
+    const alert = await (await this.alertCtrl()).create({ header, message, buttons: ['OK'] });
+    await alert.present();
+    return alert;
+  }
+
+  async exibirToast(texto: string | null | undefined, tipo: TipoToast = 'neutro', duracao = 1500): Promise<void> {
+    // An error without text (no connection) still tells the customer something.
+    const mensagem = tipo === 'erro' && !texto ? MENSAGEM_ERRO_PADRAO : (texto ?? '');
+    const toast = await (await this.toastCtrl()).create({
+      message: mensagem,
+      duration: duracao,
+      position: 'top',
+      cssClass: 'toast-' + tipo,
+      buttons: tipo === 'erro' ? [{ icon: 'close-circle-sharp', role: 'cancel' }] : [{ role: 'cancel', text: '' }],
+    });
+    if (tipo === 'erro') this.analytics.registrarEvento(this.analytics.showMessageError(mensagem));
+    await toast.present();
+  }
+
+  // Overlay controllers load on first use, keeping them out of the start-up bundle.
+  private async toastCtrl() {
+    return this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
+  }
+
+  private async alertCtrl() {
+    return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
+  }
+
+  private async loadingCtrl() {
+    return this.injector.get((await import('@ionic/angular/loading-controller')).LoadingController);
+  }
+
+  // Money
+
+  floatToReal(valor: number): string {
+    return moeda.format(arredondar2(valor));
+  }
+
+  realToFloat(texto: string): number {
+    const limpo = String(texto ?? '').replace('R$ ', '').replace('.', '').replace(',', '.');
+    return parseFloat(limpo);
+  }
+
+  // Page helpers
+
+  scroll(id = '', deslocamento = 0): void {
+    const conteudo = document.getElementById('content') as (HTMLElement & { scrollToPoint?: Function }) | null;
+    if (!conteudo) return;
+    const alvo = id ? document.getElementById(id) : null;
+    const topo = alvo ? alvo.offsetTop - deslocamento : deslocamento;
+    if (conteudo.scrollToPoint) conteudo.scrollToPoint(0, topo, 400);
+    else conteudo.scrollTo({ left: 0, top: topo, behavior: 'smooth' });
+  }
+
+  /** Whether a page that can also open as a modal shows its own top bar. */
+  mostrarTopo(caminhoHost: string, caminhoProprio: string): boolean | undefined {
+    const atual = semPrefixo(this.router.url.split('#')[0].split('?')[0]);
+    if (atual === semPrefixo(caminhoHost)) return false;
+    if (atual === semPrefixo(caminhoProprio)) return true;
+    return undefined;
+  }
+
+  async copyToClipboard(texto: string): Promise<boolean> {
+    try {
+      await navigator.clipboard.writeText(texto);
+      void this.exibirToast('Texto copiado para a área de transferência!', 'sucesso');
+      return true;
+    } catch (erro) {
+      void this.exibirToast('Erro ao copiar para a área de transferência: ' + String(erro), 'erro');
+      return false;
+    }
+  }
+
+  validUri(texto: string): string {
+    return String(texto ?? '')
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .replace(/[^A-Za-z0-9]+/g, '-')
+      .toLowerCase()
+      .replace(/^-+|-+$/g, '');
+  }
+
+  capitalizeWords(texto: string | null | undefined): string | undefined {
+    if (texto == null) return undefined;
+    return texto.replace(/(^|[^A-Za-z0-9_])([a-z])/g, (_, antes: string, letra: string) => antes + letra.toUpperCase());
+  }
+
+  // Outside links
+
+  openLink(link: string, abrir = false): void {
+    const nomeados: Record<string, string> = {
+      facebook: environment.links.facebook,
+      instagram: environment.links.instagram,
+      linkedin: environment.links.linkedin,
+      twitter: '',
+      playstore: '',
+      appstore: '',
+    };
+    const endereco = Object.hasOwn(nomeados, link) && nomeados[link] ? nomeados[link] : abrir ? link : null;
+    const seguro = endereco ? enderecoWeb(endereco) : null;
+    if (seguro) void this.browser.abrir(seguro);
+  }
+
+  whatsApp(telefone: string): string {
+    const digitos = String(telefone ?? '').replace(/\D/g, '');
+    this.openLink(`${environment.whatsAppBase}/55${digitos}`, true);
+    return digitos;
+  }
+
+  // Postal codes
+
+  applyMascaraCEP(texto: string): string {
+    const digitos = String(texto ?? '').replace(/\D/g, '');
+    return digitos.length === 8 ? `${digitos.slice(0, 5)}-${digitos.slice(5)}` : digitos;
+  }
+
+  checkValueCep(texto: string): boolean {
+    return /^(\d{8}|\d{5}-\d{3})$/.test(String(texto ?? ''));
+  }
+
+  // Position
+
+  /** Settles with the position, or null when none can be had. */
+  async getLocationService(): Promise<Posicao | null> {
+    try {
+      console.log('Permissão de localização', await this.permissoes.localizacaoConcedida());
+    } catch {
+      await this.permissoes.pedirLocalizacao().catch(() => false);
+    }
+    await this.permissoes.pedirLocalizacao().catch(() => false);
+    return new Promise((resolve) => {
+      if (!navigator.geolocation) {
+        resolve(null);
+        return;
+      }
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ lng: p.coords.longitude, lat: p.coords.latitude }),
+        () => resolve(null),
+        { enableHighAccuracy: true, timeout: 15000 },
+      );
+    });
+  }
+}
+
+function rota(caminho: string): string {
+  return '/' + semPrefixo(caminho);
+}
+
+function semPrefixo(caminho: string): string {
+  return String(caminho ?? '').replace(/^\/+/, '');
+}
+
+/** Rounds half away from zero on the decimal value the number was written as. */
+export function arredondar2(valor: number): number {
+  if (!Number.isFinite(valor)) return valor;
+  const abs = Math.abs(valor);
+  if (abs < 1e-6) return 0;
+  return Math.sign(valor) * (Math.round(Number(abs + 'e2')) / 100);
+}
+
+/** Only web addresses may leave the app; relative ones resolve against it. */
+function enderecoWeb(endereco: string): string | null {
+  try {
+    const url = new URL(endereco, document.baseURI);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,208 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParameterCodec, HttpParams, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { RespostaApi } from '../models/resposta-api';
+import { Usuario } from '../models/usuario';
+import { UsuarioService } from '../services/usuario.service';
+import { MENSAGEM_ERRO_PADRAO, UtilsService } from '../services/utils.service';
+import { AesCrypto } from './aes-crypto';
+import { AuthService } from './auth.service';
+import { environment } from './environment';
+
+type Verbo = 'GET' | 'POST' | 'PUT' | 'DELETE';
+const ERRO: RespostaApi = { status: 'error' };
+
+/** Escapes every reserved character, so a Base64 "+" reaches the server as "+". */
+class CodecEstrito implements HttpParameterCodec {
+  encodeKey = encodeURIComponent;
+  encodeValue = encodeURIComponent;
+  decodeKey = decodeURIComponent;
+  decodeValue = decodeURIComponent;
+}
+const codec = new CodecEstrito();
+
+class DadosIlegiveis extends Error {}
+
+/** The app's only way to the REST API. Every call settles with a `RespostaApi`. */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  private readonly utils = inject(UtilsService);
+  private readonly usuarioService = inject(UsuarioService);
+  private readonly crypto = inject(AesCrypto);
+  readonly auth = inject(AuthService);
+
+  /** The session key as fetched (cipher text); kept for the whole run. */
+  key = '';
+  private headers = new HttpHeaders();
+  private fimDeSessao: Promise<void> | null = null;
+
+  get(endpoint: string, params: unknown = {}): Promise<RespostaApi> {
+    return this.chamar('GET', endpoint, params);
+  }
+
+  post(endpoint: string, body: unknown = {}): Promise<RespostaApi> {
+    return this.chamar('POST', endpoint, body);
+  }
+
+  put(endpoint: string, body: unknown = {}): Promise<RespostaApi> {
+    return this.chamar('PUT', endpoint, body);
+  }
+
+  delete(endpoint: string, params: unknown = {}): Promise<RespostaApi> {
+    return this.chamar('DELETE', endpoint, params);
+  }
+
+  atualizarHeader(): void {
+    let headers = new HttpHeaders({ 'Content-Type': 'application/json', Encrypt: String(environment.encryptEnabled) });
+    const usuario = this.utils.getStorage<Usuario>('usuario');
+    if (usuario?.jwt) headers = headers.set('Authorization', 'Bearer ' + usuario.jwt);
+    this.headers = headers;
+  }
+
+  /**
+   * Ends the session: clear, reset the user, go to sign-in, tell the customer.
+   * A burst of 401 answers makes one session end until its alert is closed.
+   */
+  logout(): Promise<void> {
+    if (this.fimDeSessao) return this.fimDeSessao;
+    this.fimDeSessao = (async () => {
+      localStorage.clear();
+      this.usuarioService.atualizarUsuario(null);
+      await this.utils.navegarPaginaRoot('login');
+      const alert = await this.utils.exibirAlert('Sessão expirada', 'Faça login novamente para renovar sua sessão.');
+      void alert.onDidDismiss().then(() => (this.fimDeSessao = null));
+    })().catch((erro) => {
+      this.fimDeSessao = null;
+      console.error('Fim de sessão', erro);
+    });
+    return this.fimDeSessao;
+  }
+
+  /** Fetches the session key; false when the request could not be built. */
+  async getToken(): Promise<boolean> {
+    let url: string;
+    let headers: HttpHeaders;
+    try {
+      url = environment.apiUrl + this.auth.gerarEndpoint() + '/';
+      headers = new HttpHeaders({ Encrypt: String(environment.encryptEnabled) });
+    } catch (erro) {
+      console.error('Chave de sessão', erro);
+      void this.utils.ocultarLoading();
+      void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
+      return false;
+    }
+    try {
+      const resposta = await firstValueFrom(this.http.get(url, { headers, observe: 'response', responseType: 'text' }));
+      void this.utils.ocultarLoading();
+      const corpo = lerJson(resposta.body);
+      if (corpo?.responseCode === 401) await this.logout();
+      if (typeof corpo?.data === 'string' && corpo.data) this.key = corpo.data;
+    } catch (erro) {
+      void this.utils.ocultarLoading();
+      if (erro instanceof HttpErrorResponse && erro.status === 401) await this.logout();
+    }
+    return true;
+  }
+
+  private async chamar(verbo: Verbo, endpoint: string, carga: unknown): Promise<RespostaApi> {
+    let senhaSessao: string | null = null;
+    if (environment.encryptEnabled) {
+      if (!this.key && !(await this.getToken())) return { ...ERRO };
+      senhaSessao = this.senhaSessao();
+      if (senhaSessao === null) {
+        void this.utils.ocultarLoading();
+        void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
+        return { ...ERRO };
+      }
+    }
+
+    this.atualizarHeader();
+    let envio: { url: string; params?: HttpParams; body?: unknown };
+    try {
+      envio = this.montar(verbo, endpoint, carga, senhaSessao);
+    } catch (erro) {
+      console.error('Requisição', endpoint, erro);
+      void this.utils.ocultarLoading();
+      void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
+      return { ...ERRO };
+    }
+
+    let resposta: HttpResponse<string>;
+    try {
+      resposta = await firstValueFrom(
+        this.http.request(verbo, envio.url, {
+          headers: this.headers,
+          params: envio.params,
+          body: envio.body,
+          observe: 'response',
+          responseType: 'text',
+        }),
+      );
+    } catch (erro) {
+      return this.falha(erro, senhaSessao);
+    }
+
+    void this.utils.ocultarLoading();
+    const corpo = lerJson(resposta.body);
+    if (!corpo || typeof corpo !== 'object') return { ...ERRO };
+    if (corpo.responseCode === 401) await this.logout();
+    return this.abrirDados(corpo, senhaSessao);
+  }
+
+  private async falha(erro: unknown, senhaSessao: string | null): Promise<RespostaApi> {
+    void this.utils.ocultarLoading();
+    const http = erro instanceof HttpErrorResponse ? erro : null;
+    if (http?.status === 401) await this.logout();
+    const corpo = lerJson(typeof http?.error === 'string' ? http.error : null);
+    if (!corpo || typeof corpo !== 'object') return {};
+    return this.abrirDados(corpo, senhaSessao);
+  }
+
+  /** Decrypts `data`; an unreadable one ends the session. */
+  private async abrirDados(corpo: RespostaApi, senhaSessao: string | null): Promise<RespostaApi> {
+    if (senhaSessao === null || !('data' in corpo)) return corpo;
+    try {
+      if (typeof corpo.data !== 'string') throw new DadosIlegiveis();
+      return { ...corpo, data: JSON.parse(this.crypto.decrypt(corpo.data, senhaSessao)) };
+    } catch {
+      await this.logout();
+      return { ...ERRO };
+    }
+  }
+
+  private montar(verbo: Verbo, endpoint: string, carga: unknown, senhaSessao: string | null) {
+    const comCorpo = verbo === 'POST' || verbo === 'PUT';
+    const url = environment.apiUrl + endpoint + (comCorpo ? '' : '/');
+    const envelope = senhaSessao === null ? carga : { data: this.crypto.encrypt(JSON.stringify(carga), senhaSessao) };
+    if (comCorpo) return { url, body: envelope };
+    let params = new HttpParams({ encoder: codec });
+    for (const [campo, valor] of Object.entries((envelope ?? {}) as Record<string, unknown>)) {
+      if (valor === undefined) continue;
+      params = params.set(campo, typeof valor === 'object' && valor !== null ? JSON.stringify(valor) : String(valor));
+    }
+    return { url, params };
+  }
+
+  /** The session passphrase is the key under the transport passphrase. */
+  private senhaSessao(): string | null {
+    if (!this.key) return null;
+    try {
+      const senha = this.crypto.decrypt(this.key, environment.transportPassphrase);
+      if (senha) return senha;
+    } catch {
+      // falls through: a key that does not decrypt is dropped
+    }
+    this.key = '';
+    return null;
+  }
+}
+
+function lerJson(texto: string | null | undefined): any {
+  if (!texto) return null;
+  try {
+    return JSON.parse(texto);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,20 @@
+import { registerLocaleData } from '@angular/common';
+import localePt from '@angular/common/locales/pt';
+import { enableProdMode } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+import { AppModule } from './app/core/app.module';
+import { environment } from './app/core/transport/environment';
+
+registerLocaleData(localePt, 'pt');
+if (environment.production) enableProdMode();
+
+// The tag-manager container expects its data layer before it loads.
+window.dataLayer = window.dataLayer || [];
+const tagManager = document.createElement('script');
+tagManager.async = true;
+tagManager.src = `${environment.tagManager.url}?id=${encodeURIComponent(environment.tagManager.containerId)}`;
+document.head.appendChild(tagManager);
+
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .catch((erro) => console.error(erro));
