@@ -22,7 +22,6 @@ export interface ExtrasCompra {
 
 const MARCA = 'Velumo';
 const EVENTOS_SACOLA = ['view_cart', 'remove_from_cart', 'begin_checkout', 'add_payment_info', 'purchase'];
-const EVENTOS_CHECKOUT = ['begin_checkout', 'add_payment_info', 'purchase'];
 
 declare global {
   interface Window {

@@ -31,7 +31,7 @@ describe('AesCrypto', () => {
   });
 
   it('refuses a text without the salt header', () => {
-    const semSal = btoa('Sem cabeçalho de sal, apenas bytes quaisquer'.replace(/[^\x00-\x7f]/g, ''));
+    const semSal = btoa('Sem cabecalho de sal, apenas bytes quaisquer');
     expect(() => crypto.decrypt(semSal, SENHA)).toThrow('Error parsing salt');
   });
 

@@ -1,0 +1,85 @@
+import { expect, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('boots in Portuguese with its title, description and fingerprint tag', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
+    await expect(page).toHaveTitle('O melhor da comida japonesa para você | Velumo');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /^No Cardápio Velumo Você Encontra/);
+
+    const script = page.locator('head script#metrix_head');
+    await expect(script).toHaveAttribute('src', /\/fp\/tags\.js\?org_id=sandbox-org&session_id=khfefsl_kceufisitl_mzrpx[0-9a-f-]{36}$/);
+    const frame = page.locator('body noscript#metrix_noscript');
+    await expect(frame).toHaveCount(1);
+    const fonte = await script.getAttribute('src');
+    const quadro = await page.evaluate(() => {
+      const f = document.querySelector('#metrix_noscript > iframe#metrix_body') as HTMLIFrameElement;
+      return { src: f.getAttribute('src'), estilo: f.style.cssText };
+    });
+    expect(quadro.src).toBe(fonte);
+    expect(quadro.estilo).toContain('top: -5000px');
+  });
+
+  test('records page views, before redirects, in the data layer', async ({ page, dataLayer }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/cardapio$/);
+    await expect.poll(dataLayer).toContainEqual({ event: 'virtal_page_view', path: '/' });
+    expect((await dataLayer()).some((r) => r['event'] === 'gtm.js')).toBe(true);
+  });
+
+  test('fetches the session key once, then checks the version', async ({ page, sandbox }) => {
+    const inicio = Date.now();
+    await page.goto('/');
+    await expect.poll(async () => (await sandbox.requisicoes('versao')).length, { timeout: 8000 }).toBe(1);
+    expect(Date.now() - inicio).toBeGreaterThanOrEqual(1400);
+
+    const chaves = await sandbox.requisicoes('chave');
+    expect(chaves).toHaveLength(1);
+    expect(chaves[0].headers['encrypt']).toBe('true');
+    expect(chaves[0].headers['authorization']).toBeUndefined();
+    expect(chaves[0].headers['content-type']).toBeUndefined();
+
+    const [versao] = await sandbox.requisicoes('versao');
+    expect(versao.query).toEqual({ data: expect.any(String) });
+    expect(versao.params).toEqual({ versao: '3.0.37', plataforma: 'android' });
+  });
+});
+
+test.describe('session end', () => {
+  for (const falha of ['http401', 'code401', 'data-null'] as const) {
+    test(`a ${falha} answer clears storage, lands on login and alerts once`, async ({ page, sandbox }) => {
+      await sandbox.falhar('versao', falha);
+      await page.addInitScript(() => {
+        if (!sessionStorage.getItem('semeado')) {
+          sessionStorage.setItem('semeado', '1');
+          localStorage.setItem('velumo.usuario', JSON.stringify({ jwt: 'token-vencido', nome: 'Ana' }));
+          localStorage.setItem('tempoInicial', '1000');
+        }
+      });
+      await page.goto('/');
+      const alerta = page.locator('ion-alert');
+      await expect(alerta).toContainText('Sessão expirada');
+      await expect(alerta).toContainText('Faça login novamente para renovar sua sessão.');
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await page.evaluate(() => localStorage.length)).toBe(0);
+      await expect(alerta).toHaveCount(1);
+      await alerta.getByRole('button', { name: 'OK' }).click();
+      await expect(alerta).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('error toast', () => {
+  test('shows at the top with its kind class and is recorded', async ({ page, sandbox, dataLayer }) => {
+    await sandbox.falhar('chave', 'http500-html');
+    await page.goto('/');
+    const toast = page.locator('ion-toast.toast-erro');
+    await expect(toast).toBeVisible({ timeout: 8000 });
+    expect(await toast.evaluate((t) => (t as HTMLIonToastElement).position)).toBe('top');
+    const caixa = await toast.evaluate((t) => t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().top);
+    expect(caixa).toBeLessThan(120);
+    await expect(toast).toContainText('Ocorreu um erro, tente novamente!');
+    await expect.poll(dataLayer).toContainEqual({ event: 'showErrorMessage', message: 'Ocorreu um erro, tente novamente!' });
+    expect(await sandbox.requisicoes('versao')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,51 @@
+// A minimal client speaking the app's protocol to a sandbox through `inject`.
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { decrypt, encrypt } from '../src/cipher.ts';
+import { keyName } from '../src/key.ts';
+import type { RespostaApi } from '../src/protocol.ts';
+import { settings } from '../src/settings.ts';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export class Client {
+  constructor(
+    readonly app: FastifyInstance,
+    readonly passphrase: string,
+  ) {}
+
+  static async connect(app: FastifyInstance, now = new Date()): Promise<Client> {
+    const res = await app.inject({ method: 'GET', url: `/api/${keyName(now)}/`, headers: { encrypt: 'true' } });
+    const body = res.json<RespostaApi>();
+    return new Client(app, decrypt(body.data as string, settings.transportPassphrase));
+  }
+
+  /** Sends `params` the way the app does, encrypted unless `plain`. */
+  send(method: Method, name: string, params: object, options: { plain?: boolean; token?: string } = {}) {
+    const headers: Record<string, string> = {
+      'content-type': 'application/json',
+      encrypt: options.plain ? 'false' : 'true',
+      ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+    };
+    const sealed = options.plain ? params : { data: encrypt(JSON.stringify(params), this.passphrase) };
+    if (method === 'GET' || method === 'DELETE') {
+      const query = new URLSearchParams(sealed as Record<string, string>).toString();
+      return this.app.inject({ method, url: `/api/${name}/?${query}`, headers });
+    }
+    return this.app.inject({ method, url: `/api/${name}`, headers, payload: JSON.stringify(sealed) });
+  }
+
+  /** The answer with its data decrypted. */
+  open(res: LightMyRequestResponse): RespostaApi {
+    const body = res.json<RespostaApi>();
+    return body.data === undefined ? body : { ...body, data: JSON.parse(decrypt(body.data as string, this.passphrase)) };
+  }
+}
+
+export async function control(app: FastifyInstance, method: 'GET' | 'POST', url: string, body?: object) {
+  const res = await app.inject({
+    method,
+    url: `/__sandbox/${url}`,
+    ...(body ? { headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) } : {}),
+  });
+  return { status: res.statusCode, body: res.json() };
+}
