@@ -2,15 +2,34 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { defaultKnobs, faultKinds, type FaultKind, type Knobs, type SandboxState } from './state.ts';
 
-class BadRequest extends Error {}
+/** A control's refusal: answered as {error} with its status. */
+export class ControlError extends Error {
+  constructor(
+    message: string,
+    readonly statusCode = 400,
+  ) {
+    super(message);
+  }
+}
+class BadRequest extends ControlError {}
 
-export function registerControls(app: FastifyInstance, state: SandboxState): void {
+/** A POST control that belongs to some endpoints' state (defined next to them, listed in endpoints/index.ts). */
+export interface Control {
+  name: string;
+  run: (body: Record<string, unknown>, state: SandboxState) => unknown;
+}
+
+export function defineControl(control: Control): Control {
+  return control;
+}
+
+export function registerControls(app: FastifyInstance, state: SandboxState, extra: Control[] = []): void {
   app.register(async (controls) => {
     // Tests post with and without a body; an empty one means {}.
     controls.removeAllContentTypeParsers();
     controls.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
     controls.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
-      const code = error instanceof BadRequest ? 400 : (error.statusCode ?? 500);
+      const code = error.statusCode ?? 500;
       return reply.code(code).send({ error: error.message });
     });
 
@@ -60,6 +79,10 @@ export function registerControls(app: FastifyInstance, state: SandboxState): voi
       state.knobs = { ...state.knobs, ...(body as Partial<Knobs>) };
       return state.knobs;
     });
+
+    for (const control of extra) {
+      controls.post(`/__sandbox/${control.name}`, async (request) => control.run(bodyOf(request), state));
+    }
 
     controls.all('/__sandbox/*', async (_request, reply) => reply.code(404).send({ error: 'no such control' }));
   });

@@ -22,8 +22,10 @@ export interface Answer {
 export type Params = Record<string, unknown>;
 
 export interface EndpointContext {
-  /** Decrypted JSON parameters, or the plain query/body (query values are then strings). */
+  /** Decrypted JSON parameters, or the plain query/body (query values are then strings); {} for a list body. */
   params: Params;
+  /** The body of an endpoint that takes a JSON list (`body: 'list'`); empty otherwise. */
+  list: unknown[];
   /** The signed-in customer, or null (always set when the endpoint declares `customer: true`). */
   clienteId: number | null;
   state: SandboxState;
@@ -34,6 +36,8 @@ export interface Endpoint {
   name: string;
   /** Needs a signed-in customer: otherwise 401 before the handler runs. */
   customer?: boolean;
+  /** Its POST or PUT body is a JSON list rather than a record (anything else is 400). */
+  body?: 'list';
   handler: (context: EndpointContext) => Answer | Promise<Answer>;
 }
 
@@ -135,13 +139,19 @@ export function registerApi(app: FastifyInstance, state: SandboxState, options: 
     return sendJson(reply, out, answer.httpStatus ?? answer.body.responseCode);
   }
 
-  async function run(endpoint: Endpoint, request: FastifyRequest, params: Params | undefined): Promise<Answer> {
+  async function run(endpoint: Endpoint, request: FastifyRequest, params: Params | unknown[] | undefined): Promise<Answer> {
     const token = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '')?.[1];
     const clienteId = (token ? state.customerOf(token) : undefined) ?? null;
     if (endpoint.customer && clienteId === null) return invalidToken();
-    if (!params) return invalidRequest();
+    const takesList = endpoint.body === 'list';
+    if (takesList ? !Array.isArray(params) : !isObject(params)) return invalidRequest();
     try {
-      return await endpoint.handler({ params, clienteId, state });
+      return await endpoint.handler({
+        params: isObject(params) ? params : {},
+        list: Array.isArray(params) ? params : [],
+        clienteId,
+        state,
+      });
     } catch (error) {
       console.error(`sandbox endpoint ${endpoint.method} ${endpoint.name} failed:`, error);
       return failure(500, 'Erro interno do sandbox.');
@@ -174,22 +184,24 @@ function parseBody(raw: unknown): unknown {
   }
 }
 
-/** The request's parameters, or undefined when they cannot be read (→ 400). */
+/** The request's parameters, or undefined when they cannot be read (→ 400). Only bodies may be lists. */
 function readParams(
   method: Method,
   query: Params,
   body: unknown,
   encrypted: boolean,
   passphrase: string,
-): Params | undefined {
-  const carrier = method === 'GET' || method === 'DELETE' ? query : body;
-  if (!encrypted) return isObject(carrier) ? carrier : undefined;
+): Params | unknown[] | undefined {
+  const inQuery = method === 'GET' || method === 'DELETE';
+  const readable = (value: unknown) => isObject(value) || (!inQuery && Array.isArray(value));
+  const carrier = inQuery ? query : body;
+  if (!encrypted) return readable(carrier) ? (carrier as Params | unknown[]) : undefined;
   if (!isObject(carrier) || Object.keys(carrier).length !== 1 || typeof carrier['data'] !== 'string') {
     return undefined;
   }
   try {
     const value: unknown = JSON.parse(decrypt(carrier['data'], passphrase));
-    return isObject(value) ? value : undefined;
+    return readable(value) ? (value as Params | unknown[]) : undefined;
   } catch {
     return undefined;
   }

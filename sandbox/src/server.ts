@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { registerControls } from './controls.ts';
-import { endpoints } from './endpoints/index.ts';
+import { registerControls, type Control } from './controls.ts';
+import { controls, endpoints } from './endpoints/index.ts';
+import { registerImages } from './images.ts';
 import { registerApi, type Endpoint } from './protocol.ts';
 import { registerScripts } from './scripts.ts';
 import { SandboxState } from './state.ts';
@@ -12,6 +13,8 @@ export interface ServerOptions {
   appDir?: string;
   /** Defaults to every endpoint in endpoints/index.ts; tests may add their own. */
   endpoints?: Endpoint[];
+  /** Defaults to the endpoints' own controls in endpoints/index.ts. */
+  controls?: Control[];
   /** The sandbox's clock, for the key endpoint's date window. */
   now?: () => Date;
 }
@@ -23,8 +26,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false });
   const state = new SandboxState();
   registerApi(app, state, { endpoints: options.endpoints ?? endpoints, now: options.now ?? (() => new Date()) });
-  registerControls(app, state);
+  registerControls(app, state, options.controls ?? controls);
   registerScripts(app, state);
+  registerImages(app);
   registerStatic(app, options.appDir ?? defaultAppDir);
   app.addHook('onClose', async () => state.releaseAll());
   return app;

@@ -4,6 +4,8 @@ import { createHmac, randomBytes } from 'node:crypto';
 /** Knobs tests can turn through POST /__sandbox/config. Add one here with its default. */
 export const defaultKnobs = {
   minVersion: '3.0.0',
+  /** Placed orders move one status on every this many ms; 0 leaves them to POST /__sandbox/pedido-avancar. */
+  pedidoAvancoMs: 0,
 };
 export type Knobs = typeof defaultKnobs;
 

@@ -5,7 +5,7 @@ import { endpoints } from '../src/endpoints/index.ts';
 import { keyName } from '../src/key.ts';
 import { defineEndpoint, success } from '../src/protocol.ts';
 import { buildServer } from '../src/server.ts';
-import { defineState } from '../src/state.ts';
+import { defaultKnobs, defineState } from '../src/state.ts';
 import { Client, control } from './helpers.ts';
 
 const visits = defineState(() => ({ count: 0 }));
@@ -178,7 +178,7 @@ describe('reset and config', () => {
     assert.deepEqual(await control(app, 'POST', 'reset'), { status: 200, body: { ok: true } });
     assert.equal((await held).statusCode, 200, 'held answer let go');
     assert.deepEqual((await control(app, 'GET', 'requests')).body, []);
-    assert.deepEqual((await control(app, 'GET', 'config')).body, { minVersion: '3.0.0' });
+    assert.deepEqual((await control(app, 'GET', 'config')).body, defaultKnobs);
     assert.deepEqual((await client.send('GET', 'versao', versao)).json(), ok);
     assert.deepEqual(client.open(await client.send('POST', 'contador', {})).data, { count: 1 });
   });
@@ -187,7 +187,7 @@ describe('reset and config', () => {
     for (const body of [{ minimo: '1.0.0' }, { minVersion: 3 }]) {
       assert.equal((await control(app, 'POST', 'config', body)).status, 400, JSON.stringify(body));
     }
-    assert.deepEqual((await control(app, 'GET', 'config')).body, { minVersion: '3.0.0' });
+    assert.deepEqual((await control(app, 'GET', 'config')).body, defaultKnobs);
   });
 
   it('refuses a token for a non-integer customer id', async () => {

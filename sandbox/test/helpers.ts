@@ -34,6 +34,13 @@ export class Client {
     return this.app.inject({ method, url: `/api/${name}`, headers, payload: JSON.stringify(sealed) });
   }
 
+  /** Sends and opens: the answer with its data decrypted, plus the HTTP status as `http`. */
+  async call(method: Method, name: string, params: object, options: { plain?: boolean; token?: string } = {}) {
+    const res = await this.send(method, name, params, options);
+    const body = options.plain ? res.json<RespostaApi>() : this.open(res);
+    return { http: res.statusCode, ...body } as RespostaApi & { http: number; data?: any };
+  }
+
   /** The answer with its data decrypted. */
   open(res: LightMyRequestResponse): RespostaApi {
     const body = res.json<RespostaApi>();
@@ -48,4 +55,9 @@ export async function control(app: FastifyInstance, method: 'GET' | 'POST', url:
     ...(body ? { headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) } : {}),
   });
   return { status: res.statusCode, body: res.json() };
+}
+
+/** A bearer token for a customer, as a sign-in would give. */
+export async function tokenFor(app: FastifyInstance, clienteId: number): Promise<string> {
+  return (await control(app, 'POST', 'token', { clienteId })).body.token;
 }

@@ -18,6 +18,7 @@ const testEndpoints = [
   ...echo,
   defineEndpoint({ method: 'GET', name: 'privado', customer: true, handler: ({ clienteId }) => success({ clienteId }) }),
   defineEndpoint({ method: 'POST', name: 'aviso', handler: () => failure(409, 'Cupom expirado.', 200) }),
+  defineEndpoint({ method: 'POST', name: 'lista', body: 'list', handler: ({ list, params }) => success({ list, params }) }),
   defineEndpoint({
     method: 'GET',
     name: 'quebra',
@@ -142,6 +143,17 @@ describe('envelope', () => {
     const { body: log } = await control(app, 'GET', 'requests?endpoint=eco');
     assert.equal(log.length, cases.length, 'unreadable requests are logged too');
     assert.ok(log.every((entry: { params: unknown }) => entry.params === null));
+  });
+
+  it('hands a list body to an endpoint that takes one, and refuses lists elsewhere', async () => {
+    for (const plain of [false, true]) {
+      const res = await client.send('POST', 'lista', [], { plain });
+      const body = plain ? res.json() : client.open(res);
+      assert.deepEqual(body.data, { list: [], params: {} }, `plain ${plain}`);
+      assert.equal((await client.send('POST', 'lista', { a: 1 }, { plain })).statusCode, 400, `record, plain ${plain}`);
+      assert.equal((await client.send('POST', 'eco', [1], { plain })).statusCode, 400, `list to eco, plain ${plain}`);
+    }
+    assert.deepEqual(client.open(await client.send('POST', 'lista', [1, 'dois'])).data, { list: [1, 'dois'], params: {} });
   });
 
   it('lets a handler answer HTTP 200 with an error code', async () => {

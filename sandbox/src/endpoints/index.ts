@@ -1,5 +1,39 @@
-// Every API endpoint the sandbox answers; add new ones to this list.
+// Every API endpoint the sandbox answers, and the test controls that belong to them; add new ones to these lists.
+import type { Control } from '../controls.ts';
 import type { Endpoint } from '../protocol.ts';
+import banners from './banners.ts';
+import { cardapio, menuGrande, vendasSugestivas } from './cardapio.ts';
+import { carteira, cartoes } from './cartoes.ts';
+import cupom from './cupom.ts';
+import { removerEndereco, selecionarEndereco } from './enderecos.ts';
+import { dispositivo, login } from './login.ts';
+import { buscarKitDelivery, lojas } from './lojas.ts';
+import pagamentos from './pagamentos.ts';
+import { historico, novoPedido, pedido, pedidoAvancar, pix, verificarPedido } from './pedidos.ts';
+import restaurantes from './restaurantes.ts';
 import versao from './versao.ts';
 
-export const endpoints: Endpoint[] = [versao];
+export const endpoints: Endpoint[] = [
+  versao,
+  lojas,
+  buscarKitDelivery,
+  banners,
+  vendasSugestivas,
+  cardapio,
+  cupom,
+  pagamentos,
+  pedido,
+  selecionarEndereco,
+  removerEndereco,
+  login,
+  dispositivo,
+  carteira,
+  ...cartoes,
+  verificarPedido,
+  novoPedido,
+  pix,
+  historico,
+  restaurantes,
+];
+
+export const controls: Control[] = [menuGrande, pedidoAvancar];
