@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, Renderer2, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
 import { AnalyticsService } from './services/analytics.service';
@@ -8,6 +9,7 @@ import { AppInfoService } from './services/device/app-info.service';
 import { SplashScreenService } from './services/device/splash-screen.service';
 import { StatusBarService } from './services/device/status-bar.service';
 import { ModalService } from './services/modal.service';
+import { OneSignalService } from './services/one-signal.service';
 import { UtilsService } from './services/utils.service';
 import { ApiService } from './transport/api.service';
 import { environment } from './transport/environment';
@@ -23,6 +25,7 @@ export class AppComponent {
   private readonly api = inject(ApiService);
   private readonly appInfo = inject(AppInfoService);
   private readonly modalService = inject(ModalService);
+  private readonly oneSignal = inject(OneSignalService);
   private readonly platform = inject(Platform);
   private readonly doc = inject(DOCUMENT);
   private readonly renderer = inject(Renderer2);
@@ -39,6 +42,7 @@ export class AppComponent {
 
   startApp(): void {
     void this.statusBar.estilizar('#fcf9f4');
+    if (Capacitor.isNativePlatform()) this.oneSignal.configurarPush();
     this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => this.registrarPagina(e.url));
     setTimeout(async () => {
       await this.splash.ocultar();

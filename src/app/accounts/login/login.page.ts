@@ -1,8 +1,34 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { MetatagService } from '../../core/services/metatag.service';
+import { UtilsService } from '../../core/services/utils.service';
 
+const TITULO = 'Boas-vindas ao Velumo | Login';
+const DESCRICAO =
+  'Viva bons momentos com o melhor delivery de comida japonesa. Receba onde estiver nossos deliciosos Sushis, Sashimis, Niguiri Salmão e muito mais. Peça Já!';
+
+/** Where a visitor chooses how to identify, or goes on without an account. */
 @Component({
   selector: 'app-login',
-  template: '<ion-content><h1>Login</h1></ion-content>',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly metatag = inject(MetatagService);
+  private readonly utils = inject(UtilsService);
+
+  ionViewWillEnter(): void {
+    this.metatag.setMetaData(TITULO, DESCRICAO);
+    // A registration begun earlier starts afresh from here.
+    this.utils.removeStorage('dados-pessoais');
+    this.utils.removeStorage('endereco-deslogado');
+  }
+
+  ionViewWillLeave(): void {
+    this.metatag.removeMetaTag();
+  }
+
+  navegar(caminho: string): void {
+    void this.utils.navegarPagina(caminho);
+  }
+}

@@ -12,13 +12,14 @@ export interface Loja {
 }
 
 export interface Banner {
-  id: number;
-  produto_id?: number;
+  id: number | string;
+  produto_id?: number | string;
   nome: string;
   imagem: string;
   alt_text?: string;
   tipo: 'Categoria' | 'Link' | string;
-  categoria_id?: number;
+  categoria_id?: string | number;
   link?: string;
-  plataforma: 'Todas' | 'APP' | string;
+  /** The app shows "Todas" and "APP"; the default banner has none. */
+  plataforma?: 'Todas' | 'APP' | string;
 }

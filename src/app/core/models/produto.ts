@@ -17,15 +17,16 @@ export interface ItemAdicional {
   opcional: string;
   preco: Preco;
   qtd: number;
-  sem_escolha?: boolean;
-  itemCategory2?: boolean;
+  /** "ativo" marks the add-on that stands for choosing none. */
+  sem_escolha?: string;
+  itemCategory2?: any;
 }
 
 export interface GrupoObservacao {
   nome: string;
   tipo_opcional: 'Adicional' | 'Opcional' | 'Obrigatório' | string;
   tipo_preco?: string;
-  regra?: string;
+  regra?: number;
   min?: number;
   max?: number;
   obrigatorios?: OpcaoObservacao[];
@@ -40,14 +41,17 @@ export interface Produto {
   produto: string;
   descricao?: string;
   imagem?: string;
+  alt?: string;
   categoria?: string;
   categoriaId?: number;
   preco: Preco;
+  /** 1: the price depends on the choices. */
   preco_obs?: number;
-  preco_partir?: string | number;
+  preco_partir?: { texto: string };
   observacoes?: GrupoObservacao[];
-  visivel_cardapio?: boolean;
-  itemCategory2?: boolean;
+  /** 0 for menu products; true marks a cutlery kit. */
+  visivel_cardapio?: number | boolean;
+  itemCategory2?: any;
   qtd?: number;
   observacao?: string;
 }

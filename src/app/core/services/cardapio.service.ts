@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
+import { Loja } from '../models/loja';
+import { CategoriaCardapio } from '../models/produto';
+import { Usuario } from '../models/usuario';
+import { ApiService } from '../transport/api.service';
+import { environment } from '../transport/environment';
+import { UsuarioService } from './usuario.service';
+
+/** The menu of the current store; it is not stored. */
+@Injectable({ providedIn: 'root' })
+export class CardapioService {
+  private readonly api = inject(ApiService);
+  private readonly cardapioSubject = new BehaviorSubject<CategoriaCardapio[] | null>(null);
+  private readonly carregandoSubject = new BehaviorSubject<boolean>(false);
+  readonly cardapio$ = this.cardapioSubject.asObservable();
+  readonly carregando$ = this.carregandoSubject.asObservable();
+
+  private usuario: Usuario | null = null;
+  // Only the newest request may publish: a late menu of an earlier store is dropped.
+  private pedidoAtual = 0;
+
+  constructor() {
+    inject(UsuarioService).usuario$.subscribe((usuario) => (this.usuario = usuario));
+  }
+
+  get cardapio(): CategoriaCardapio[] | null {
+    return this.cardapioSubject.value;
+  }
+
+  /** Fetches the store's menu, or the brand's menu without prices when given none. */
+  async buscarCardapio(loja: Loja | null): Promise<void> {
+    const pedido = ++this.pedidoAtual;
+    this.carregandoSubject.next(true);
+    const params: Record<string, unknown> = {};
+    // The token travels only inside the cipher; in a plain query it would reach access logs.
+    if (this.usuario?.jwt && environment.encryptEnabled) params['jwt'] = this.usuario.jwt;
+    if (loja) params['lojaId'] = loja.id;
+    params['marcaId'] = environment.marcaId;
+    params['modalidadeId'] = 'DLV';
+
+    const resposta = await this.api.get('cardapio', params);
+    if (pedido !== this.pedidoAtual) return;
+    this.carregandoSubject.next(false);
+    const menu = resposta.status === 'success' ? resposta.data?.cardapio : null;
+    this.cardapioSubject.next(Array.isArray(menu) && menu.length > 0 ? menu : null);
+  }
+
+  /** Publishes a menu; a request still under way no longer counts. */
+  atualizarCardapio(cardapio: CategoriaCardapio[] | null): void {
+    this.pedidoAtual++;
+    if (this.carregandoSubject.value) this.carregandoSubject.next(false);
+    this.cardapioSubject.next(cardapio ?? null);
+  }
+}
