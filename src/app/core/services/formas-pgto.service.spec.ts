@@ -91,7 +91,7 @@ describe('FormasPgtoService', () => {
         { forma: 'DEBIT', label: 'Débito', bandeiras: { CABAL: undefined } },
         { forma: 'PREPAID', label: '', bandeiras: {} },
       ]);
-      expect(tipos![0].bandeiras['VISA']).toEqual({ bandeira: 'Visa', imagem: 'assets/bandeiras/visa.svg' });
+      expect(tipos![0].bandeiras['VISA']).toEqual({ bandeira: 'Visa', imagem: 'assets/bandeiras/visa.webp' });
       expect(Object.keys(tipos![2].bandeiras)).toEqual(['CABAL']);
     });
 
@@ -133,7 +133,7 @@ describe('FormasPgtoService', () => {
 
   describe('the brand table', () => {
     it('two keys share the VR picture and every picture is in the assets', () => {
-      expect(bandeiras['VISA_REFEICAO']).toEqual({ bandeira: 'Visa Refeição', imagem: 'assets/bandeiras/vr.svg' });
+      expect(bandeiras['VISA_REFEICAO']).toEqual({ bandeira: 'Visa Refeição', imagem: 'assets/bandeiras/vr.webp' });
       expect(bandeiras['VR'].imagem).toBe(bandeiras['VISA_REFEICAO'].imagem);
       expect(Object.keys(bandeiras)).toHaveLength(12);
       for (const { imagem } of Object.values(bandeiras)) expect(existsSync('src/' + imagem), imagem).toBe(true);

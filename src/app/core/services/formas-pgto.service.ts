@@ -8,18 +8,18 @@ import { UtilsService } from './utils.service';
 
 /** Every card picture and label comes from here, keyed by the brand's name in capitals. */
 export const bandeiras: Readonly<Record<string, BandeiraCartao>> = Object.freeze({
-  ALELO: { bandeira: 'Alelo', imagem: 'assets/bandeiras/alelo.svg' },
-  AMEX: { bandeira: 'Amex', imagem: 'assets/bandeiras/amex.svg' },
-  DINERS: { bandeira: 'Diners', imagem: 'assets/bandeiras/diners.svg' },
-  ELO: { bandeira: 'Elo', imagem: 'assets/bandeiras/elo.svg' },
-  HIPER: { bandeira: 'Hiper', imagem: 'assets/bandeiras/hiper.svg' },
-  HIPERCARD: { bandeira: 'Hipercard', imagem: 'assets/bandeiras/hipercard.svg' },
-  MASTERCARD: { bandeira: 'Mastercard', imagem: 'assets/bandeiras/mastercard.svg' },
-  SODEXO: { bandeira: 'Sodexo', imagem: 'assets/bandeiras/sodexo.svg' },
-  TICKET_RESTAURANTE: { bandeira: 'Ticket Restaurante', imagem: 'assets/bandeiras/ticket.svg' },
-  VISA: { bandeira: 'Visa', imagem: 'assets/bandeiras/visa.svg' },
-  VISA_REFEICAO: { bandeira: 'Visa Refeição', imagem: 'assets/bandeiras/vr.svg' },
-  VR: { bandeira: 'VR', imagem: 'assets/bandeiras/vr.svg' },
+  ALELO: { bandeira: 'Alelo', imagem: 'assets/bandeiras/alelo.webp' },
+  AMEX: { bandeira: 'Amex', imagem: 'assets/bandeiras/amex.webp' },
+  DINERS: { bandeira: 'Diners', imagem: 'assets/bandeiras/diners.webp' },
+  ELO: { bandeira: 'Elo', imagem: 'assets/bandeiras/elo.webp' },
+  HIPER: { bandeira: 'Hiper', imagem: 'assets/bandeiras/hiper.webp' },
+  HIPERCARD: { bandeira: 'Hipercard', imagem: 'assets/bandeiras/hipercard.webp' },
+  MASTERCARD: { bandeira: 'Mastercard', imagem: 'assets/bandeiras/mastercard.webp' },
+  SODEXO: { bandeira: 'Sodexo', imagem: 'assets/bandeiras/sodexo.webp' },
+  TICKET_RESTAURANTE: { bandeira: 'Ticket Restaurante', imagem: 'assets/bandeiras/ticket.webp' },
+  VISA: { bandeira: 'Visa', imagem: 'assets/bandeiras/visa.webp' },
+  VISA_REFEICAO: { bandeira: 'Visa Refeição', imagem: 'assets/bandeiras/vr.webp' },
+  VR: { bandeira: 'VR', imagem: 'assets/bandeiras/vr.webp' },
 });
 
 /** The table row of a brand, whatever its case; undefined when the table lacks it. */
