@@ -1,7 +1,11 @@
 // Stand-ins for the third-party scripts the app loads, at the addresses in the development values.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { settings } from './settings.ts';
 import type { SandboxState } from './state.ts';
+
+const mapsStandin = readFileSync(fileURLToPath(new URL('./maps-standin.js', import.meta.url)), 'utf8');
 
 const JS = 'text/javascript; charset=utf-8';
 
@@ -49,9 +53,9 @@ export function registerScripts(app: FastifyInstance, state: SandboxState): void
     return reply.type(JS).send(fingerprintScript);
   });
 
-  // TODO: maps script stand-in. Until then a plain 404 keeps the SPA fallback from answering HTML for a script.
+  // The maps web API stand-in; it reads its query (key, callback...) from its own script address.
   app.get(new URL(settings.mapsScriptUrl, 'http://sandbox').pathname, async (request, reply) => {
     log('maps', request);
-    return reply.code(404).type(JS).send('// maps stand-in not written yet\n');
+    return reply.type(JS).header('cache-control', 'no-store').send(mapsStandin);
   });
 }

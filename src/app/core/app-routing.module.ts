@@ -1,11 +1,182 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { MeusEnderecosPage } from '../accounts/meus-enderecos/meus-enderecos.page';
+import { TermosCondicoesPage } from '../accounts/termos-condicoes/termos-condicoes.page';
+import { MeusCartoesPage } from '../ordering/meus-cartoes/meus-cartoes.page';
+import { ConfigurarNotificacoesPage } from '../orders/configurar-notificacoes/configurar-notificacoes.page';
+import { MinhaContaPage } from '../orders/minha-conta/minha-conta.page';
+import { NotificacoesPage } from '../orders/notificacoes/notificacoes.page';
+import { TermosUsoPage } from '../orders/termos-uso/termos-uso.page';
+import { DeslogadoGuard } from './guards/deslogado.guard';
+import { LogadoGuard } from './guards/logado.guard';
 
-const routes: Routes = [
+// Order matters: "tabs" children shadow the later "tabs/..." entries of the
+// same path, and nothing after "**" is reached by address (those pages open as modals).
+export const routes: Routes = [
   { path: '', redirectTo: 'tabs/cardapio', pathMatch: 'full' },
+  { path: 'cardapio', loadChildren: () => import('../ordering/cardapio/cardapio.module').then((m) => m.CardapioPageModule) },
+  { path: 'whatsapp/:uuid', loadChildren: () => import('../accounts/whatsapp/whatsapp.module').then((m) => m.WhatsappPageModule) },
   { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
-  { path: 'login', loadChildren: () => import('../accounts/login/login.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'login',
+    loadChildren: () => import('../accounts/login/login.module').then((m) => m.LoginPageModule),
+    canActivate: [DeslogadoGuard],
+  },
+  {
+    path: 'login-email',
+    loadChildren: () => import('../accounts/login-email/login-email.module').then((m) => m.LoginEmailPageModule),
+    canActivate: [DeslogadoGuard],
+  },
+  {
+    path: 'esqueci-senha-um',
+    loadChildren: () => import('../accounts/esqueci-senha-um/esqueci-senha-um.module').then((m) => m.EsqueciSenhaUmPageModule),
+  },
+  {
+    path: 'esqueci-senha-dois',
+    loadChildren: () => import('../accounts/esqueci-senha-dois/esqueci-senha-dois.module').then((m) => m.EsqueciSenhaDoisPageModule),
+  },
+  {
+    path: 'esqueci-senha-tres',
+    loadChildren: () => import('../accounts/esqueci-senha-tres/esqueci-senha-tres.module').then((m) => m.EsqueciSenhaTresPageModule),
+  },
+  {
+    path: 'esqueci-senha-quatro',
+    loadChildren: () =>
+      import('../accounts/esqueci-senha-quatro/esqueci-senha-quatro.module').then((m) => m.EsqueciSenhaQuatroPageModule),
+  },
+  {
+    path: 'login-telefone',
+    loadChildren: () => import('../accounts/login-telefone/login-telefone.module').then((m) => m.LoginTelefonePageModule),
+    canActivate: [DeslogadoGuard],
+  },
+  {
+    path: 'confirmar-codigo',
+    loadChildren: () => import('../accounts/confirmar-codigo/confirmar-codigo.module').then((m) => m.ConfirmarCodigoPageModule),
+    canActivate: [DeslogadoGuard],
+  },
+  {
+    path: 'cadastro-dados',
+    loadChildren: () => import('../accounts/cadastro-dados/cadastro-dados.module').then((m) => m.CadastroDadosPageModule),
+    canActivate: [DeslogadoGuard],
+  },
+  {
+    path: 'receber-endereco',
+    loadChildren: () => import('../accounts/receber-endereco/receber-endereco.module').then((m) => m.ReceberEnderecoPageModule),
+  },
+  {
+    path: 'buscar-endereco',
+    loadChildren: () => import('../accounts/buscar-endereco/buscar-endereco.module').then((m) => m.BuscarEnderecoPageModule),
+  },
+  {
+    path: 'mapa-confirmacao',
+    loadChildren: () => import('../accounts/mapa-confirmacao/mapa-confirmacao.module').then((m) => m.MapaConfirmacaoPageModule),
+  },
+  {
+    path: 'cadastro-endereco',
+    loadChildren: () => import('../accounts/cadastro-endereco/cadastro-endereco.module').then((m) => m.CadastroEnderecoPageModule),
+  },
+  {
+    path: 'cadastro-permissoes',
+    loadChildren: () =>
+      import('../accounts/cadastro-permissoes/cadastro-permissoes.module').then((m) => m.CadastroPermissoesPageModule),
+    canActivate: [DeslogadoGuard],
+  },
+  { path: 'produto', loadChildren: () => import('../ordering/produto/produto.module').then((m) => m.ProdutoPageModule) },
+  { path: 'sacola', loadChildren: () => import('../ordering/carrinho/carrinho.module').then((m) => m.CarrinhoPageModule) },
+  {
+    path: 'finalizar-pedido',
+    loadChildren: () => import('../ordering/finalizar-pedido/finalizar-pedido.module').then((m) => m.FinalizarPedidoPageModule),
+    canActivate: [LogadoGuard],
+  },
+  {
+    path: 'tabs/historico',
+    loadChildren: () => import('../orders/historico/historico.module').then((m) => m.HistoricoPageModule),
+    canActivate: [LogadoGuard],
+  },
+  {
+    path: 'tabs/restaurantes',
+    loadChildren: () => import('../orders/restaurantes/restaurantes.module').then((m) => m.RestaurantesPageModule),
+  },
+  {
+    path: 'tabs/buscar-restaurante',
+    loadChildren: () => import('../orders/buscar-restaurante/buscar-restaurante.module').then((m) => m.BuscarRestaurantePageModule),
+  },
+  {
+    path: 'tabs/detalhes-restaurante',
+    loadChildren: () =>
+      import('../orders/detalhes-restaurante/detalhes-restaurante.module').then((m) => m.DetalhesRestaurantePageModule),
+  },
+  {
+    path: 'tabs/perfil',
+    loadChildren: () => import('../orders/perfil/perfil.module').then((m) => m.PerfilPageModule),
+    canActivate: [LogadoGuard],
+  },
+  {
+    path: 'sair',
+    loadChildren: () => import('../orders/sair/sair.module').then((m) => m.SairPageModule),
+    canActivate: [LogadoGuard],
+  },
+  { path: 'tabs/minha-conta', component: MinhaContaPage, canActivate: [LogadoGuard] },
+  { path: 'tabs/meus-cartoes', component: MeusCartoesPage, canActivate: [LogadoGuard] },
+  {
+    path: 'adicionar-cartao',
+    loadChildren: () => import('../ordering/adicionar-cartao/adicionar-cartao.module').then((m) => m.AdicionarCartaoPageModule),
+    canActivate: [LogadoGuard],
+  },
+  { path: 'tabs/meus-enderecos', component: MeusEnderecosPage },
+  { path: 'tabs/notificacoes', component: NotificacoesPage, canActivate: [LogadoGuard] },
+  { path: 'tabs/configurar-notificacoes', component: ConfigurarNotificacoesPage, canActivate: [LogadoGuard] },
+  { path: 'tabs/termos-condicoes', component: TermosCondicoesPage },
+  { path: 'tabs/termos-uso', component: TermosUsoPage },
+  {
+    path: 'modal-generica',
+    loadChildren: () => import('./ui/modal-generica/modal-generica.module').then((m) => m.ModalGenericaPageModule),
+  },
+  {
+    path: 'modal-generica-input',
+    loadChildren: () => import('./ui/modal-generica-input/modal-generica-input.module').then((m) => m.ModalGenericaInputPageModule),
+  },
+  {
+    path: 'pagamento-pedido-pix',
+    loadChildren: () =>
+      import('../ordering/pagamento-pedido-pix/pagamento-pedido-pix.module').then((m) => m.PagamentoPedidoPixPageModule),
+  },
+  {
+    path: 'modal-pagamento-pedido-pix',
+    loadChildren: () =>
+      import('../ordering/modal-pagamento-pedido-pix/modal-pagamento-pedido-pix.module').then((m) => m.ModalPagamentoPedidoPixPageModule),
+  },
+  {
+    path: 'modal-pagamento-pix-falha',
+    loadChildren: () =>
+      import('../ordering/modal-pagamento-pix-falha/modal-pagamento-pix-falha.module').then((m) => m.ModalPagamentoPixFalhaPageModule),
+  },
   { path: '**', redirectTo: 'tabs/cardapio' },
+  { path: 'avaliacao', loadChildren: () => import('./ui/avaliacao/avaliacao.module').then((m) => m.AvaliacaoPageModule) },
+  { path: 'nova-versao', loadChildren: () => import('./ui/nova-versao/nova-versao.module').then((m) => m.NovaVersaoPageModule) },
+  { path: 'modal-doacao', loadChildren: () => import('../ordering/modal-doacao/modal-doacao.module').then((m) => m.ModalDoacaoPageModule) },
+  {
+    path: 'modal-pagamento-pix-doacao',
+    loadChildren: () =>
+      import('../ordering/modal-pagamento-pix-doacao/modal-pagamento-pix-doacao.module').then((m) => m.ModalPagamentoPixDoacaoPageModule),
+  },
+  {
+    path: 'modal-forma-pagamento-doacao',
+    loadChildren: () =>
+      import('../ordering/modal-forma-pagamento-doacao/modal-forma-pagamento-doacao.module').then(
+        (m) => m.ModalFormaPagamentoDoacaoPageModule,
+      ),
+  },
+  {
+    path: 'modal-perguntar-doacao',
+    loadChildren: () =>
+      import('../ordering/modal-perguntar-doacao/modal-perguntar-doacao.module').then((m) => m.ModalPerguntarDoacaoPageModule),
+  },
+  {
+    path: 'modal-endereco-numero',
+    loadChildren: () =>
+      import('../accounts/modal-endereco-numero/modal-endereco-numero.module').then((m) => m.ModalEnderecoNumeroPageModule),
+  },
 ];
 
 @NgModule({

@@ -1,0 +1,24 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { MaskitoDirective } from '@maskito/angular';
+import { ModalGenericaInputPage } from './modal-generica-input.page';
+
+@NgModule({
+  declarations: [ModalGenericaInputPage],
+  imports: [
+    ReactiveFormsModule,
+    MaskitoDirective,
+    IonButton,
+    IonIcon,
+    IonInput,
+    RouterModule.forChild([{ path: '', component: ModalGenericaInputPage }]),
+  ],
+})
+export class ModalGenericaInputPageModule {}
+
+export { ModalGenericaInputPage };
+export type { CampoInput, ModalGenericaInputDados } from './modal-generica-input.page';

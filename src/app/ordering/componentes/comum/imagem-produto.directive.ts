@@ -1,0 +1,25 @@
+import { Directive, Input } from '@angular/core';
+
+export const SEM_IMAGEM = '/assets/sem_imagem.webp';
+
+/**
+ * A product or banner picture: loads lazily and falls back to the no-picture image.
+ * The template gives width and height, so the layout is reserved before it loads.
+ */
+@Directive({
+  selector: 'img[appImagemProduto]',
+  standalone: false,
+  host: { loading: 'lazy', decoding: 'async', '[src]': 'src', '(error)': 'semImagem()' },
+})
+export class ImagemProdutoDirective {
+  src = SEM_IMAGEM;
+
+  @Input() set appImagemProduto(imagem: string | null | undefined) {
+    this.src = imagem?.trim() ? imagem : SEM_IMAGEM;
+  }
+
+  semImagem(): void {
+    // Once only: a missing fallback must not loop.
+    if (this.src !== SEM_IMAGEM) this.src = SEM_IMAGEM;
+  }
+}

@@ -1,0 +1,38 @@
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { CardProdutoComponent } from '../card-produto/card-produto.component';
+import { PixProgressoComponent } from '../pix-progresso/pix-progresso.component';
+import { BannersComponent } from './banners/banners.component';
+import { ImagemProdutoDirective } from './comum/imagem-produto.directive';
+import { MoedaRealPipe } from './comum/moeda-real.pipe';
+import { EntregaEmComponent } from './entrega-em/entrega-em.component';
+import { ItensPedidoComponent } from './itens-pedido/itens-pedido.component';
+import { ResumoValoresComponent } from './resumo-valores/resumo-valores.component';
+
+const DECLARACOES = [
+  ItensPedidoComponent,
+  ResumoValoresComponent,
+  BannersComponent,
+  EntregaEmComponent,
+  MoedaRealPipe,
+  ImagemProdutoDirective,
+  CardProdutoComponent,
+  PixProgressoComponent,
+];
+
+/**
+ * Shared pieces of the ordering and order pages. The carousel's Swiper element is
+ * fetched by the first banner carousel shown, so pages without one never load it.
+ */
+@NgModule({
+  declarations: DECLARACOES,
+  imports: [IonIcon],
+  exports: DECLARACOES,
+  // For the Swiper elements of the banner carousel.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class OrderingComponentesModule {}
+
+export { BannersComponent, EntregaEmComponent, ImagemProdutoDirective, ItensPedidoComponent, MoedaRealPipe, ResumoValoresComponent };
+export { abrirResumoValores, MODAL_RESUMO_VALORES } from './resumo-valores/resumo-valores.component';
+export { SEM_IMAGEM } from './comum/imagem-produto.directive';

@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { ComponentesModule } from '../../core/componentes.module';
+import { OrderingComponentesModule } from '../../ordering/componentes/ordering-componentes.module';
+import { DetalhesPedidoPage } from './detalhes-pedido.page';
+import { TrackingPedidoComponent } from './tracking-pedido/tracking-pedido.component';
+
+/** The order details page; the tab frame routes to it directly, so no routes here. */
+@NgModule({
+  declarations: [DetalhesPedidoPage, TrackingPedidoComponent],
+  imports: [ComponentesModule, OrderingComponentesModule, IonContent, IonIcon, IonProgressBar],
+  exports: [DetalhesPedidoPage],
+})
+export class DetalhesPedidoPageModule {}
+
+export { DetalhesPedidoPage };
