@@ -1,12 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { MeusEnderecosPage } from '../accounts/meus-enderecos/meus-enderecos.page';
-import { TermosCondicoesPage } from '../accounts/termos-condicoes/termos-condicoes.page';
-import { MeusCartoesPage } from '../ordering/meus-cartoes/meus-cartoes.page';
-import { ConfigurarNotificacoesPage } from '../orders/configurar-notificacoes/configurar-notificacoes.page';
-import { MinhaContaPage } from '../orders/minha-conta/minha-conta.page';
-import { NotificacoesPage } from '../orders/notificacoes/notificacoes.page';
-import { TermosUsoPage } from '../orders/termos-uso/termos-uso.page';
 import { DeslogadoGuard } from './guards/deslogado.guard';
 import { LogadoGuard } from './guards/logado.guard';
 
@@ -116,18 +109,43 @@ export const routes: Routes = [
     loadChildren: () => import('../orders/sair/sair.module').then((m) => m.SairPageModule),
     canActivate: [LogadoGuard],
   },
-  { path: 'tabs/minha-conta', component: MinhaContaPage, canActivate: [LogadoGuard] },
-  { path: 'tabs/meus-cartoes', component: MeusCartoesPage, canActivate: [LogadoGuard] },
+  {
+    path: 'tabs/minha-conta',
+    loadChildren: () => import('../orders/minha-conta/minha-conta.module').then((m) => m.MinhaContaPageModule),
+    canActivate: [LogadoGuard],
+  },
+  {
+    path: 'tabs/meus-cartoes',
+    loadChildren: () => import('../ordering/meus-cartoes/meus-cartoes.module').then((m) => m.MeusCartoesPageModule),
+    canActivate: [LogadoGuard],
+  },
   {
     path: 'adicionar-cartao',
     loadChildren: () => import('../ordering/adicionar-cartao/adicionar-cartao.module').then((m) => m.AdicionarCartaoPageModule),
     canActivate: [LogadoGuard],
   },
-  { path: 'tabs/meus-enderecos', component: MeusEnderecosPage },
-  { path: 'tabs/notificacoes', component: NotificacoesPage, canActivate: [LogadoGuard] },
-  { path: 'tabs/configurar-notificacoes', component: ConfigurarNotificacoesPage, canActivate: [LogadoGuard] },
-  { path: 'tabs/termos-condicoes', component: TermosCondicoesPage },
-  { path: 'tabs/termos-uso', component: TermosUsoPage },
+  {
+    path: 'tabs/meus-enderecos',
+    loadChildren: () => import('../accounts/meus-enderecos/meus-enderecos.module').then((m) => m.MeusEnderecosPageModule),
+  },
+  {
+    path: 'tabs/notificacoes',
+    loadChildren: () => import('../orders/notificacoes/notificacoes.module').then((m) => m.NotificacoesPageModule),
+    canActivate: [LogadoGuard],
+  },
+  {
+    path: 'tabs/configurar-notificacoes',
+    loadChildren: () => import('../orders/configurar-notificacoes/configurar-notificacoes.module').then((m) => m.ConfigurarNotificacoesPageModule),
+    canActivate: [LogadoGuard],
+  },
+  {
+    path: 'tabs/termos-condicoes',
+    loadChildren: () => import('../accounts/termos-condicoes/termos-condicoes.module').then((m) => m.TermosCondicoesPageModule),
+  },
+  {
+    path: 'tabs/termos-uso',
+    loadChildren: () => import('../orders/termos-uso/termos-uso.module').then((m) => m.TermosUsoPageModule),
+  },
   {
     path: 'modal-generica',
     loadChildren: () => import('./ui/modal-generica/modal-generica.module').then((m) => m.ModalGenericaPageModule),

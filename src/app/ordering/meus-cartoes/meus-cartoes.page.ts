@@ -1,0 +1,107 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Subscription } from 'rxjs';
+import { Loja } from '../../core/models/loja';
+import { CartaoSalvo, Usuario } from '../../core/models/usuario';
+import { ModalService } from '../../core/services/modal.service';
+import { UsuarioService } from '../../core/services/usuario.service';
+import { UtilsService } from '../../core/services/utils.service';
+import { ApiService } from '../../core/transport/api.service';
+import { METODO_PADRAO, cartoesDaLista, cartoesRecebidos, mesclarCartoes } from './carteira';
+
+/** What the checkout hands over when it opens the list as a sheet. */
+export interface DadosMeusCartoes {
+  data?: { isModal?: boolean; cartaoSelecionado?: CartaoSalvo | null };
+  mobile?: boolean;
+}
+
+// The form loads on the first tap, through its module (its template scope).
+const paginaAdicionarCartao = () => import('../adicionar-cartao/adicionar-cartao.module').then((m) => m.AdicionarCartaoPage);
+
+/** The saved cards: the profile's payment methods, or the checkout's card choice. */
+@Component({
+  selector: 'app-meus-cartoes',
+  templateUrl: './meus-cartoes.page.html',
+  styleUrls: ['./meus-cartoes.page.scss'],
+  standalone: false,
+})
+export class MeusCartoesPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly utils = inject(UtilsService);
+  private readonly usuarioService = inject(UsuarioService);
+  private readonly modalService = inject(ModalService);
+  private readonly router = inject(Router);
+  // Absent when the list is the page rather than a sheet.
+  private readonly modal = inject(IonModalToken, { optional: true });
+
+  @Input() data?: DadosMeusCartoes;
+
+  cartoes: CartaoSalvo[] | null = null;
+  selecionar = false;
+  cartao_selecionado: CartaoSalvo | null = null;
+
+  private inscricao: Subscription | null = null;
+  // Only the answer of the latest request is applied.
+  private consulta = 0;
+  private abrindo = false;
+
+  get emModal(): boolean {
+    return !!this.data?.data?.isModal;
+  }
+
+  ngOnInit(): void {
+    this.selecionar = this.router.url.includes('/finalizar-pedido');
+    this.cartao_selecionado = this.data?.data?.cartaoSelecionado ?? null;
+  }
+
+  // Fires for the page (cached between visits) and for the sheet alike.
+  ionViewWillEnter(): void {
+    this.inscricao?.unsubscribe();
+    this.inscricao = this.usuarioService.usuario$.subscribe((usuario) => (this.cartoes = cartoesDaLista(usuario)));
+    void this.buscaCartao();
+  }
+
+  ionViewWillLeave(): void {
+    this.inscricao?.unsubscribe();
+    this.inscricao = null;
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
+  }
+
+  /** Refreshes the cards of the store's gateway; the other gateways' cards stay as stored. */
+  async buscaCartao(): Promise<void> {
+    if (!this.utils.getStorage<Usuario>('usuario')) return;
+    const metodo = this.utils.getStorage<Loja>('loja')?.metodo_pagamento || METODO_PADRAO;
+    const consulta = ++this.consulta;
+    const resposta = await this.api.get('carteira', { metodo });
+    if (consulta !== this.consulta) return;
+    // Read again: the user may have changed (or signed out) while the answer was on its way.
+    const usuario = this.utils.getStorage<Usuario>('usuario');
+    if (!usuario) return;
+    const recebidos = cartoesRecebidos(resposta);
+    if (recebidos === null) {
+      void this.utils.exibirToast(resposta.message, 'erro');
+      return;
+    }
+    this.usuarioService.atualizarUsuario({ ...usuario, cartoes: mesclarCartoes(usuario.cartoes, recebidos, metodo) });
+  }
+
+  async adicionarCartao(): Promise<void> {
+    if (this.abrindo) return;
+    this.abrindo = true;
+    try {
+      await this.modalService.abrirModal('modal-adicionar-cartao', 'modal-adicionar-cartao', await paginaAdicionarCartao(), {});
+    } finally {
+      this.abrindo = false;
+    }
+    await this.buscaCartao();
+  }
+
+  voltar(): void {
+    if (this.modal) void this.modal.dismiss();
+    else void this.utils.navegarPagina('tabs/perfil');
+  }
+}
