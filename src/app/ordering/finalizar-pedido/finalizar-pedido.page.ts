@@ -28,6 +28,7 @@ import { SelecionarPagamentoComponent } from '../selecionar-pagamento/selecionar
 import { MENSAGEM_SEM_CARRINHO, conferirPedido } from './conferir-pedido';
 import { Kit, aplicarKit, ehLinhaKit, escolherKit, reprecificarKit } from './kit';
 import { montarNovoPedido } from './montar-pedido';
+import { cartoesDoPedido } from '../meus-cartoes/carteira';
 import {
   OpcaoPgtoApp,
   ehCartaoEntrega,
@@ -283,7 +284,7 @@ export class FinalizarPedidoPage implements OnDestroy {
   private preselecionarCartao(): void {
     if (this.forma_pagamento || !this.pagamentos_disponiveis?.online?.['cartao']) return;
     const usuario = this.usuario ?? this.usuarioService.usuario;
-    if (usuario?.cartoes?.length) this.selecionarPgto();
+    if (cartoesDoPedido(usuario?.cartoes).length) this.selecionarPgto();
   }
 
   get textoTroco(): string {
@@ -324,7 +325,8 @@ export class FinalizarPedidoPage implements OnDestroy {
   selecionarPgto(): void {
     const atual = this.forma_pagamento;
     const usuario = this.usuario ?? this.usuarioService.usuario;
-    const cartao = atual?.cartao ?? usuario?.cartoes?.[0] ?? null;
+    // Cards of the donation gateway cannot pay for an order.
+    const cartao = atual?.cartao ?? cartoesDoPedido(usuario?.cartoes)[0] ?? null;
     this.pedidoService.formaPagamento(pagamentoCartaoApp(cartao, (texto) => this.utils.capitalizeWords(texto)));
   }
 

@@ -1,6 +1,6 @@
 import { RespostaApi } from '../../core/models/resposta-api';
 import { CartaoSalvo } from '../../core/models/usuario';
-import { cartoesDaLista, cartoesRecebidos, mesclarCartoes } from './carteira';
+import { cartoesDaLista, cartoesDoPedido, cartoesRecebidos, mesclarCartoes } from './carteira';
 
 const cartao = (id: number, metodo: string, extra: Partial<CartaoSalvo> = {}): CartaoSalvo => ({
   id,
@@ -82,5 +82,15 @@ describe('the cards the list shows', () => {
   ])('%s', (_caso, cartoes, esperado) => {
     const lista = cartoesDaLista({ jwt: 'jwt', cartoes });
     expect(lista === null ? null : ids(lista)).toEqual(esperado);
+  });
+});
+
+describe('the cards that may pay for an order', () => {
+  it.each<[string, CartaoSalvo[] | null | undefined, string[]]>([
+    ['none', undefined, []],
+    ['a donation card first is skipped', [cartao(9, 'braspag'), cartao(2, 'mundipagg')], ['2:mundipagg']],
+    ['only donation cards', [cartao(9, 'braspag')], []],
+  ])('%s', (_caso, cartoes, esperado) => {
+    expect(ids(cartoesDoPedido(cartoes))).toEqual(esperado);
   });
 });

@@ -46,3 +46,8 @@ export function cartoesDaLista(usuario: Usuario | null | undefined): CartaoSalvo
   if (!Array.isArray(cartoes) || cartoes.length === 0) return null;
   return cartoes.filter((cartao) => cartao.metodo !== METODO_DOACAO);
 }
+
+/** The saved cards that may pay for an order (not those kept for donations). */
+export function cartoesDoPedido(cartoes: CartaoSalvo[] | null | undefined): CartaoSalvo[] {
+  return (cartoes ?? []).filter((cartao) => cartao.metodo !== METODO_DOACAO);
+}
