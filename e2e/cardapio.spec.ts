@@ -1,28 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { BOTAFOGO, semear } from './support/semente';
 
-const BOTAFOGO = {
-  logradouro: 'Rua São Clemente',
-  numero: '117',
-  complemento: '',
-  ponto_referencia: '',
-  bairro: 'Botafogo',
-  cidade: 'Rio de Janeiro',
-  estado: 'RJ',
-  cep: '22260-001',
-  latitude: -22.9515,
-  longitude: -43.1873,
-};
 const SANTA_TERESA = { ...BOTAFOGO, logradouro: 'Rua Almirante Alexandrino', numero: '1200', bairro: 'Santa Teresa', cep: '20241-262' };
-
-/** Writes the keys once per tab, so reloads keep what the app stored since. */
-async function semear(page: Page, chaves: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((valores) => {
-    if (sessionStorage.getItem('semeado')) return;
-    sessionStorage.setItem('semeado', '1');
-    for (const [chave, valor] of Object.entries(valores)) localStorage.setItem(chave, JSON.stringify(valor));
-  }, chaves);
-}
 
 const cards = (page: Page) => page.locator('app-cardapio app-card-produto');
 const card = (page: Page, nome: string) => cards(page).filter({ has: page.locator('.nome', { hasText: nome }) });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { semear } from './support/semente';
 
 const ANA = { email: 'ana.souza@exemplo.test', senha: 'Sushi@123' };
 
@@ -27,15 +28,6 @@ const enderecosDeslogado = [
   { nome: 'Casa', logradouro: 'Rua São Clemente', numero: '100', bairro: 'Botafogo', cidade: 'Rio de Janeiro', estado: 'RJ', cep: '22260-000', lat: -22.95, lng: -43.19, principal: false },
   { nome: 'Praia', logradouro: 'Avenida Atlântica', numero: '0', bairro: 'Copacabana', cidade: 'Rio de Janeiro', estado: 'RJ', cep: '22021-001', lat: -22.97, lng: -43.18, principal: true },
 ];
-
-/** Writes the keys once per tab, so reloads keep what the app stored since. */
-async function semear(page: Page, chaves: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((valores) => {
-    if (sessionStorage.getItem('semeado')) return;
-    sessionStorage.setItem('semeado', '1');
-    for (const [chave, valor] of Object.entries(valores)) localStorage.setItem(chave, JSON.stringify(valor));
-  }, chaves);
-}
 
 async function preencher(page: Page, email: string, senha: string): Promise<void> {
   await page.goto('/login-email');

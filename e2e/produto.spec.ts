@@ -1,26 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-const BOTAFOGO = {
-  logradouro: 'Rua São Clemente',
-  numero: '117',
-  complemento: '',
-  ponto_referencia: '',
-  bairro: 'Botafogo',
-  cidade: 'Rio de Janeiro',
-  estado: 'RJ',
-  cep: '22260-001',
-  latitude: -22.9515,
-  longitude: -43.1873,
-};
-
-async function semear(page: Page, chaves: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((valores) => {
-    if (sessionStorage.getItem('semeado')) return;
-    sessionStorage.setItem('semeado', '1');
-    for (const [chave, valor] of Object.entries(valores)) localStorage.setItem(chave, JSON.stringify(valor));
-  }, chaves);
-}
+import { BOTAFOGO, semear } from './support/semente';
 
 const pagina = (page: Page) => page.locator('app-produto').last();
 const grupo = (page: Page, nome: string) => pagina(page).locator('section.grupo', { has: page.locator('h2', { hasText: nome }) });

@@ -20,10 +20,15 @@ const endereco = {
 
 if (spawnSync('npx', ['ng', 'build', `--output-path=${SAIDA}`], { stdio: 'inherit' }).status !== 0) process.exit(1);
 
-// Start-up bundle: everything index.html loads before the app runs.
+// Start-up bundle: what index.html loads and everything those files import statically.
 const pasta = join(SAIDA, 'browser');
 const html = readFileSync(join(pasta, 'index.html'), 'utf8');
-const arquivos = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+const arquivos = new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+for (const arquivo of arquivos) {
+  if (!arquivo.endsWith('.js')) continue;
+  const codigo = readFileSync(join(pasta, arquivo), 'utf8');
+  for (const m of codigo.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) arquivos.add(m[1]);
+}
 let bruto = 0;
 let gzip = 0;
 for (const arquivo of arquivos) {
@@ -86,7 +91,7 @@ try {
   await browser.close();
 
   console.log('');
-  console.log(`Initial bundle: ${kb(bruto)} raw, ${kb(gzip)} gzip (${arquivos.length} files)`);
+  console.log(`Initial bundle: ${kb(bruto)} raw, ${kb(gzip)} gzip (${arquivos.size} files)`);
   console.log(`Lighthouse mobile: ${lighthouse}`);
   console.log(`1000-product menu: ${medida.cartoes} cards; answer to render ${Math.round(medida.renderizado - medida.respostaFim)} ms; ` +
     `longest task ${Math.round(Math.max(0, ...medida.tarefas))} ms (${medida.tarefas.length} over 50 ms)`);

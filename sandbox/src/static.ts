@@ -1,6 +1,7 @@
 // The production build of the app, with the single-page fallback to index.html.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
 import { extname, join, resolve, sep } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
@@ -31,6 +32,19 @@ const contentTypes: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+// Text files go out gzipped when the browser accepts it, as any real web server would send them.
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.xml', '.webmanifest']);
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+async function gzipOf(path: string): Promise<Buffer> {
+  const { mtimeMs } = await stat(path);
+  const cached = gzipped.get(path);
+  if (cached && cached.mtimeMs === mtimeMs) return cached.body;
+  const body = gzipSync(await readFile(path));
+  gzipped.set(path, { mtimeMs, body });
+  return body;
+}
+
 async function isFile(path: string): Promise<boolean> {
   return (await stat(path).catch(() => undefined))?.isFile() ?? false;
 }
@@ -60,8 +74,11 @@ export function registerStatic(app: FastifyInstance, appDir: string): void {
         .type('text/plain; charset=utf-8')
         .send(`The app is not built: no ${index}. Run \`npm run build\` first.\n`);
     }
-    return reply
-      .type(contentTypes[extname(target).toLowerCase()] ?? 'application/octet-stream')
-      .send(createReadStream(target));
+    const extension = extname(target).toLowerCase();
+    reply.type(contentTypes[extension] ?? 'application/octet-stream');
+    if (compressible.has(extension) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+      return reply.header('content-encoding', 'gzip').header('vary', 'accept-encoding').send(await gzipOf(target));
+    }
+    return reply.send(createReadStream(target));
   });
 }

@@ -52,12 +52,12 @@ describe('BannersComponent', () => {
       expect(el.querySelectorAll('swiper-slide')).toHaveLength(0);
     });
 
-    it('shows each banner as a lazy picture with reserved size and its alternative text', () => {
+    it('shows each banner with reserved size and its alternative text; only the first loads at once', () => {
       const { el } = montar([banner({ alt_text: 'Festival de temaki' }), banner({ imagem: '' })]);
       const imagens = [...el.querySelectorAll<HTMLImageElement>('swiper-slide img')];
-      expect(imagens.map((i) => [i.getAttribute('src'), i.alt, i.getAttribute('loading')])).toEqual([
-        ['/img/festival.webp', 'Festival de temaki', 'lazy'],
-        ['/assets/sem_imagem.webp', '', 'lazy'],
+      expect(imagens.map((i) => [i.getAttribute('src'), i.alt, i.getAttribute('loading'), i.getAttribute('fetchpriority')])).toEqual([
+        ['/img/festival.webp', 'Festival de temaki', 'eager', 'high'],
+        ['/assets/sem_imagem.webp', '', 'lazy', null],
       ]);
       expect([imagens[0].getAttribute('width'), imagens[0].getAttribute('height')]).toEqual(['400', '140']);
     });

@@ -9,10 +9,18 @@ export const SEM_IMAGEM = '/assets/sem_imagem.webp';
 @Directive({
   selector: 'img[appImagemProduto]',
   standalone: false,
-  host: { loading: 'lazy', decoding: 'async', '[src]': 'src', '(error)': 'semImagem()' },
+  host: {
+    decoding: 'async',
+    '[attr.loading]': "prioritario ? 'eager' : 'lazy'",
+    '[attr.fetchpriority]': "prioritario ? 'high' : null",
+    '[src]': 'src',
+    '(error)': 'semImagem()',
+  },
 })
 export class ImagemProdutoDirective {
   src = SEM_IMAGEM;
+  /** The first picture on screen (the first banner) loads at once: it is the largest paint. */
+  @Input() prioritario = false;
 
   @Input() set appImagemProduto(imagem: string | null | undefined) {
     this.src = imagem?.trim() ? imagem : SEM_IMAGEM;

@@ -1,0 +1,24 @@
+import type { Page } from '@playwright/test';
+
+/** A device-only address in Botafogo, served by the open store 1. */
+export const BOTAFOGO = {
+  logradouro: 'Rua São Clemente',
+  numero: '117',
+  complemento: '',
+  ponto_referencia: '',
+  bairro: 'Botafogo',
+  cidade: 'Rio de Janeiro',
+  estado: 'RJ',
+  cep: '22260-001',
+  latitude: -22.9515,
+  longitude: -43.1873,
+};
+
+/** Writes the local-storage keys once per tab, so reloads keep what the app stored since. */
+export async function semear(page: Page, chaves: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((valores) => {
+    if (sessionStorage.getItem('semeado')) return;
+    sessionStorage.setItem('semeado', '1');
+    for (const [chave, valor] of Object.entries(valores)) localStorage.setItem(chave, JSON.stringify(valor));
+  }, chaves);
+}
