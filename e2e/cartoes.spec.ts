@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { Sandbox } from './support/sandbox';
+import { LOJA_BOTAFOGO } from './support/semente';
 
-const LOJA = {
-  id: 1,
-  nome: 'Velumo Botafogo',
-  statusLoja: 1,
-  horario: 'Todos os dias, das 11h30 às 23h30',
-  tempoEntrega: 45,
-  frete: { valor: 8.9 },
-  marcaId: 4,
-  metodo_pagamento: 'mundipagg',
-};
+const LOJA = LOJA_BOTAFOGO;
 
 const cartao = (id: number, apelido: string, tipo: string, bandeira: string, final: string, metodo: string) => ({
   id,

@@ -1,31 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { Sandbox } from './support/sandbox';
+import { BOTAFOGO, LOJA_BOTAFOGO } from './support/semente';
 
-const LOJA = {
-  id: 1,
-  nome: 'Velumo Botafogo',
-  statusLoja: 1,
-  horario: 'Todos os dias, das 11h30 às 23h30',
-  tempoEntrega: 45,
-  frete: { valor: 8.9 },
-  marcaId: 4,
-  metodo_pagamento: 'mundipagg',
-};
+const LOJA = LOJA_BOTAFOGO;
 
-const ENDERECO = {
-  logradouro: 'Rua São Clemente',
-  numero: '117',
-  complemento: '',
-  ponto_referencia: '',
-  bairro: 'Botafogo',
-  cidade: 'Rio de Janeiro',
-  estado: 'RJ',
-  cep: '22260-001',
-  latitude: -22.9515,
-  longitude: -43.1873,
-  principal: true,
-};
+const ENDERECO = { ...BOTAFOGO, principal: true };
 
 const vt = (valor: number) => ({ valor, texto: '' });
 const preco = (unitario: number, total: number) => ({ unitario: vt(unitario), total: vt(total) });

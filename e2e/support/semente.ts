@@ -14,6 +14,18 @@ export const BOTAFOGO = {
   longitude: -43.1873,
 };
 
+/** Store 1 as the app keeps it under "loja". */
+export const LOJA_BOTAFOGO = {
+  id: 1,
+  nome: 'Velumo Botafogo',
+  statusLoja: 1,
+  horario: 'Todos os dias, das 11h30 às 23h30',
+  tempoEntrega: 45,
+  frete: { valor: 8.9 },
+  marcaId: 4,
+  metodo_pagamento: 'mundipagg',
+};
+
 /** Writes the local-storage keys once per tab, so reloads keep what the app stored since. */
 export async function semear(page: Page, chaves: Record<string, unknown>): Promise<void> {
   await page.addInitScript((valores) => {
