@@ -3,7 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium.ts';
 import { BOTAFOGO, LOJA_BOTAFOGO, semear } from '../e2e/support/semente.ts';
@@ -27,7 +27,8 @@ if (!construir('.', join(SAIDA, 'app')) || !construir('bench/tabs', join(SAIDA, 
 const pastaApp = join(SAIDA, 'app', 'browser');
 const pastaTabs = join(SAIDA, 'tabs', 'browser');
 
-/** What index.html loads at start and everything those files import statically: raw and gzip bytes. */
+/** What index.html loads at start and everything those files import statically: raw bytes, gzip bytes as the
+ * server sends them, and brotli bytes as the build's table estimates them (files under 1 kB as they are). */
 function inicial(pasta) {
   const html = readFileSync(join(pasta, 'index.html'), 'utf8');
   const arquivos = new Set([...html.matchAll(/(?:src|href)="(?:\.?\/)?(?:inicial\/)?([^"/]+\.(?:js|css))"/g)].map((m) => m[1]));
@@ -37,12 +38,14 @@ function inicial(pasta) {
   }
   let bruto = 0;
   let gzip = 0;
+  let brotli = 0;
   for (const arquivo of arquivos) {
     const conteudo = readFileSync(join(pasta, arquivo));
     bruto += conteudo.length;
     gzip += gzipSync(conteudo).length;
+    brotli += conteudo.length < 1024 ? conteudo.length : brotliCompressSync(conteudo).length;
   }
-  return { bruto, gzip, arquivos: arquivos.size };
+  return { bruto, gzip, brotli, arquivos: arquivos.size };
 }
 const pacotes = { app: inicial(pastaApp), tabs: inicial(pastaTabs) };
 
@@ -181,7 +184,8 @@ try {
     ['Speed Index (ms)', (q) => Math.round(m(q, 'si'))],
     ['Main-thread work (ms)', (q) => Math.round(m(q, 'cpu'))],
     ['Start-up bundle raw (kB)', (q) => kB(pacotes[q].bruto)],
-    ['Start-up bundle gzip (kB)', (q) => kB(pacotes[q].gzip)],
+    ['Start-up bundle gzip, served (kB)', (q) => kB(pacotes[q].gzip)],
+    ['Start-up bundle brotli, build estimate (kB)', (q) => kB(pacotes[q].brotli)],
     ['Start-up files', (q) => pacotes[q].arquivos],
     ['First-screen script requests', (q) => m(q, 'scripts')],
     ['First-screen script transfer (kB)', (q) => kB(m(q, 'scriptsKb'))],

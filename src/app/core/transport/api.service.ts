@@ -108,7 +108,7 @@ export class ApiService {
     let senhaSessao: string | null = null;
     if (environment.encryptEnabled) {
       if (!this.key && !(await this.getToken())) return { ...ERRO };
-      senhaSessao = this.senhaSessao();
+      senhaSessao = await this.senhaSessao();
       if (senhaSessao === null) {
         void this.utils.ocultarLoading();
         void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
@@ -117,9 +117,11 @@ export class ApiService {
     }
 
     this.atualizarHeader();
+    // This call's own headers: another call may rebuild them while this one encrypts.
+    const headers = this.headers;
     let envio: { url: string; params?: HttpParams; body?: unknown };
     try {
-      envio = this.montar(verbo, endpoint, carga, senhaSessao);
+      envio = await this.montar(verbo, endpoint, carga, senhaSessao);
     } catch (erro) {
       console.error('Requisição', endpoint, erro);
       void this.utils.ocultarLoading();
@@ -131,7 +133,7 @@ export class ApiService {
     try {
       resposta = await firstValueFrom(
         this.http.request(verbo, envio.url, {
-          headers: this.headers,
+          headers,
           params: envio.params,
           body: envio.body,
           observe: 'response',
@@ -163,17 +165,17 @@ export class ApiService {
     if (senhaSessao === null || !('data' in corpo)) return corpo;
     try {
       if (typeof corpo.data !== 'string') throw new DadosIlegiveis();
-      return { ...corpo, data: JSON.parse(this.crypto.decrypt(corpo.data, senhaSessao)) };
+      return { ...corpo, data: JSON.parse(await this.crypto.decrypt(corpo.data, senhaSessao)) };
     } catch {
       await this.logout();
       return { ...ERRO };
     }
   }
 
-  private montar(verbo: Verbo, endpoint: string, carga: unknown, senhaSessao: string | null) {
+  private async montar(verbo: Verbo, endpoint: string, carga: unknown, senhaSessao: string | null) {
     const comCorpo = verbo === 'POST' || verbo === 'PUT';
     const url = environment.apiUrl + endpoint + (comCorpo ? '' : '/');
-    const envelope = senhaSessao === null ? carga : { data: this.crypto.encrypt(JSON.stringify(carga), senhaSessao) };
+    const envelope = senhaSessao === null ? carga : { data: await this.crypto.encrypt(JSON.stringify(carga), senhaSessao) };
     if (comCorpo) return { url, body: envelope };
     let params = new HttpParams({ encoder: codec });
     for (const [campo, valor] of Object.entries((envelope ?? {}) as Record<string, unknown>)) {
@@ -184,15 +186,16 @@ export class ApiService {
   }
 
   /** The session passphrase is the key under the transport passphrase. */
-  private senhaSessao(): string | null {
-    if (!this.key) return null;
+  private async senhaSessao(): Promise<string | null> {
+    const key = this.key;
+    if (!key) return null;
     try {
-      const senha = this.crypto.decrypt(this.key, environment.transportPassphrase);
+      const senha = await this.crypto.decrypt(key, environment.transportPassphrase);
       if (senha) return senha;
     } catch {
       // falls through: a key that does not decrypt is dropped
     }
-    this.key = '';
+    if (this.key === key) this.key = '';
     return null;
   }
 }
