@@ -1,4 +1,6 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { RespostaMaisNova } from '../comum/resposta-mais-nova';
+import { origemCanal } from '../comum/canal';
 import { Router } from '@angular/router';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { AdicionalCarrinho, DadosCarrinho, Desconto, ItemCarrinho, OpcaoCarrinho, ValorFinalCarrinho, ValorTexto } from '../models/carrinho';
@@ -41,7 +43,7 @@ export class CarrinhoService {
   // Totals asked for while no store was known; computed once one is.
   private totaisPendentes: { desconto: Desconto | null } | null = null;
   // Only the newest coupon check may apply; emptying the bag or removing the coupon voids it too.
-  private verificacaoCupom = 0;
+  private readonly verificacoesCupom = new RespostaMaisNova();
 
   constructor() {
     this.lojaService.loja$.subscribe((loja) => {
@@ -79,7 +81,7 @@ export class CarrinhoService {
   /** Computes and publishes the totals; with no coupon, the stored one is dropped. */
   calcularTotalFinal(itens: ItemCarrinho[] | null, loja: Loja | null, desconto: Desconto | null): void {
     // No coupon means the customer removed it: a check still under way must not bring it back.
-    if (!desconto) this.verificacaoCupom++;
+    if (!desconto) this.verificacoesCupom.descartar();
     this.calcular(itens ?? [], loja, desconto);
   }
 
@@ -89,9 +91,9 @@ export class CarrinhoService {
       void this.utils.exibirToast('O cupom é obrigatório!', 'erro');
       return;
     }
-    const verificacao = ++this.verificacaoCupom;
+    const verificacao = this.verificacoesCupom.bilhete();
     const loja = await this.aguardarLoja();
-    if (verificacao !== this.verificacaoCupom) return;
+    if (!verificacao.vigente) return;
     const resposta = await this.api.post('cupom', {
       cupom,
       lojaId: loja.id,
@@ -101,7 +103,7 @@ export class CarrinhoService {
     });
     // Late answers are dropped; a current one applies to the bag as it is now.
     const atual = this.carrinhoSubject.value;
-    if (verificacao !== this.verificacaoCupom || atual === null) return;
+    if (!verificacao.vigente || atual === null) return;
 
     const aceito = resposta.status === 'success' && !!resposta.data && typeof resposta.data === 'object';
     if (aceito) {
@@ -183,13 +185,13 @@ export class CarrinhoService {
     // Only the product sheet: the kit is added while the checkout may have a dialog open.
     await this.modal.fecharModal('', MODAL_PRODUTO);
     if (exibirMensagem) void this.utils.exibirToast('Produto adicionado com sucesso!', 'sucesso');
-    const origem = this.utils.getStorage('canal-compra') === 'whatsapp' ? 'CHATBOT' : 'PWA';
+    const origem = origemCanal(this.utils.getStorage('canal-compra'), 'PWA');
     this.analytics.registrarEvento(this.analytics.item('add_to_cart', linha, loja, origem));
   }
 
   /** Empties the bag, its coupon and its store lock, and goes to the menu. */
   async limparCarrinho(): Promise<void> {
-    this.verificacaoCupom++;
+    this.verificacoesCupom.descartar();
     this.totaisPendentes = null;
     this.carrinhoSubject.next(null);
     this.dadosCarrinhoSubject.next({ total: 0, qtd: 0 });
