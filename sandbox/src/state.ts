@@ -89,6 +89,11 @@ export class SandboxState {
     return this.tokens.get(token);
   }
 
+  /** Ends every session of a customer (a deleted or deactivated account). */
+  revokeTokens(clienteId: number): void {
+    for (const [token, id] of this.tokens) if (id === clienteId) this.tokens.delete(token);
+  }
+
   // --- faults ---
 
   addFault(endpoint: string, fault: Fault): void {

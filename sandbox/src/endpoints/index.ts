@@ -10,6 +10,7 @@ import { dispositivo, login } from './login.ts';
 import { buscarKitDelivery, lojas } from './lojas.ts';
 import pagamentos from './pagamentos.ts';
 import { historico, novoPedido, pedido, pedidoAvancar, pix, verificarPedido } from './pedidos.ts';
+import { configurarNotificacoes, editarCliente, excluirCliente, inativarConta, notificacoes } from './perfil.ts';
 import restaurantes from './restaurantes.ts';
 import versao from './versao.ts';
 
@@ -34,6 +35,11 @@ export const endpoints: Endpoint[] = [
   pix,
   historico,
   restaurantes,
+  editarCliente,
+  excluirCliente,
+  inativarConta,
+  notificacoes,
+  configurarNotificacoes,
 ];
 
 export const controls: Control[] = [menuGrande, pedidoAvancar];
