@@ -150,6 +150,11 @@ describe('UtilsService', () => {
       expect(utils.whatsApp('(21) 99876-5432')).toBe('21998765432');
       expect(abertos).toEqual(['https://wa.me/5521998765432']);
     });
+
+    it.each(['', '   ', '(--) ----', null])('opens no chat for a number without digits: %j', (telefone) => {
+      expect(utils.whatsApp(telefone as string)).toBe('');
+      expect(abertos).toEqual([]);
+    });
   });
 
   describe('toasts', () => {

@@ -197,9 +197,10 @@ export class UtilsService {
     if (seguro) void this.browser.abrir(seguro);
   }
 
+  /** Opens the click-to-chat link; a number without digits opens nothing. */
   whatsApp(telefone: string): string {
     const digitos = String(telefone ?? '').replace(/\D/g, '');
-    this.openLink(`${environment.whatsAppBase}/55${digitos}`, true);
+    if (digitos) this.openLink(`${environment.whatsAppBase}/55${digitos}`, true);
     return digitos;
   }
 
@@ -255,7 +256,7 @@ export function arredondar2(valor: number): number {
 }
 
 /** Only web addresses may leave the app; relative ones resolve against it. */
-function enderecoWeb(endereco: string): string | null {
+export function enderecoWeb(endereco: string): string | null {
   try {
     const url = new URL(endereco, document.baseURI);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
