@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { Endereco } from '../models/endereco';
+import { RespostaMaisNova } from '../comum/resposta-mais-nova';
 import { Restaurante } from '../models/restaurante';
 import { ApiService } from '../transport/api.service';
 import { environment } from '../transport/environment';
@@ -27,7 +28,7 @@ export class RestaurantesService {
   readonly restauranteSelecionado$ = this.restauranteSelecionadoSubject.asObservable();
 
   private endereco: Endereco | null = null;
-  private consulta = 0;
+  private readonly consultas = new RespostaMaisNova();
   private ultima: Promise<Restaurante[] | null> | null = null;
 
   constructor() {
@@ -48,9 +49,9 @@ export class RestaurantesService {
       params['lat'] = this.endereco.latitude;
       params['lng'] = this.endereco.longitude;
     }
-    const consulta = ++this.consulta;
+    const bilhete = this.consultas.bilhete();
     const resposta = await this.api.get('restaurantes', params);
-    if (consulta !== this.consulta) return this.ultima!;
+    if (!bilhete.vigente) return this.ultima!;
     const lista = resposta.status === 'success' && Array.isArray(resposta.data) ? restaurantesVisiveis(resposta.data) : null;
     this.restaurantesSubject.next(lista);
     return lista;

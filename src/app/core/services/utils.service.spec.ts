@@ -80,6 +80,9 @@ describe('UtilsService', () => {
       ['master card', 'Master Card'],
       ['american-express', 'American-Express'],
       ['elo_mais', 'Elo_mais'],
+      ['sexta e sábado', 'Sexta E Sábado'],
+      ['terça a domingo', 'Terça A Domingo'],
+      ['água de coco', 'Água De Coco'],
     ])('capitalizeWords(%j) is %j', (texto, resultado) => {
       expect(utils.capitalizeWords(texto)).toBe(resultado);
     });

@@ -180,9 +180,10 @@ export class UtilsService {
       .replace(/^-+|-+$/g, '');
   }
 
+  /** First letter of each word in capitals; accented letters belong to their word. */
   capitalizeWords(texto: string | null | undefined): string | undefined {
     if (texto == null) return undefined;
-    return texto.replace(/(^|[^A-Za-z0-9_])([a-z])/g, (_, antes: string, letra: string) => antes + letra.toUpperCase());
+    return texto.replace(/(^|[^\p{L}\p{N}_])(\p{Ll})/gu, (_, antes: string, letra: string) => antes + letra.toUpperCase());
   }
 
   // Outside links

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { RespostaMaisNova } from '../../core/comum/resposta-mais-nova';
 import { Restaurante } from '../../core/models/restaurante';
 import { RestaurantesService } from '../../core/services/restaurantes.service';
 import { UtilsService } from '../../core/services/utils.service';
@@ -17,19 +18,19 @@ export class BuscarRestaurantePage {
   restaurantes: Restaurante[] | null = null;
   restaurantes_filtrados: Restaurante[] | null = null;
   carregando = true;
-  private consulta = 0;
+  private readonly consultas = new RespostaMaisNova();
 
   ionViewWillEnter(): void {
     void this.buscar();
   }
 
   async buscar(): Promise<void> {
-    const consulta = ++this.consulta;
+    const bilhete = this.consultas.bilhete();
     this.carregando = true;
     // The REST client hides the overlay when the answer arrives.
     void this.utils.exibirLoading();
     const lista = await this.restaurantesService.buscarRestaurantes();
-    if (consulta !== this.consulta) return;
+    if (!bilhete.vigente) return;
     this.restaurantes = lista;
     this.restaurantes_filtrados = lista;
     this.carregando = false;

@@ -23,7 +23,7 @@ export class ConfigurarNotificacoesPage {
   ];
 
   /** The stored user as the page last knows it. */
-  usuario: Usuario | null = this.utils.getStorage<Usuario>('usuario');
+  usuario: Usuario | null = this.utils.getStorage('usuario');
   preferencias: PreferenciasNotificacao = preferenciasDe(this.usuario);
 
   // Changes go to the server one after another, so the last one sent is the last one answered.

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { VisitaPagina } from '../../core/comum/visita-pagina';
 import { Usuario } from '../../core/models/usuario';
 import { ModalService } from '../../core/services/modal.service';
 import { UsuarioService } from '../../core/services/usuario.service';
@@ -23,7 +23,7 @@ export class PerfilPage implements OnDestroy {
   paginas: EntradaPerfil[] = [];
   subpaginas: EntradaPerfil[] = [];
   usuario: Usuario | null = null;
-  private inscricao: Subscription | null = null;
+  private readonly visita = new VisitaPagina();
 
   constructor() {
     addIcons({ 'chevron-forward-outline': chevronForwardOutline });
@@ -31,15 +31,19 @@ export class PerfilPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     ({ paginas: this.paginas, subpaginas: this.subpaginas } = entradasPerfil());
-    this.inscricao?.unsubscribe();
-    this.inscricao = this.usuarioService.usuario$.subscribe((usuario) => {
+    this.visita.entrar();
+    this.visita.seguir(this.usuarioService.usuario$, (usuario) => {
       this.usuario = usuario;
       aplicarVisibilidade([...this.paginas, ...this.subpaginas], !!usuario);
     });
   }
 
+  ionViewWillLeave(): void {
+    this.visita.sair();
+  }
+
   ngOnDestroy(): void {
-    this.inscricao?.unsubscribe();
+    this.visita.sair();
   }
 
   get titulo(): string {

@@ -1,5 +1,6 @@
 import { Component, ElementRef, InjectionToken, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
+import { RespostaMaisNova } from '../../core/comum/resposta-mais-nova';
 import { Restaurante } from '../../core/models/restaurante';
 import { MapsLoaderService } from '../../core/services/maps/maps-loader.service';
 import { MetatagService } from '../../core/services/metatag.service';
@@ -49,7 +50,7 @@ export class RestaurantesPage implements OnDestroy {
   versao = 0;
   mapa: MapaRestaurantes | null = null;
 
-  private consulta = 0;
+  private readonly consultas = new RespostaMaisNova();
   private vivo = true;
 
   @ViewChild('carrossel') set carrossel(ref: ElementRef<SwiperContainer> | undefined) {
@@ -70,10 +71,10 @@ export class RestaurantesPage implements OnDestroy {
   }
 
   async buscar(): Promise<void> {
-    const consulta = ++this.consulta;
+    const bilhete = this.consultas.bilhete();
     const lista = await this.restaurantesService.buscarRestaurantes();
     // Only the latest answer applies; a failure or an empty list keeps what is shown.
-    if (consulta !== this.consulta || !lista?.length) return;
+    if (!bilhete.vigente || !lista?.length) return;
     if (!lista[0].nome) {
       this.restaurantes = null;
       this.mapa = null;

@@ -2,7 +2,6 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { Usuario } from '../../core/models/usuario';
 import { CardapioService } from '../../core/services/cardapio.service';
 import { CarrinhoService } from '../../core/services/carrinho.service';
 import { EnderecoService } from '../../core/services/endereco.service';
@@ -53,7 +52,7 @@ export class SairPage implements OnInit {
 
   async manipularConta(acao: keyof typeof PEDIDOS_CONTA): Promise<void> {
     const { endpoint, sucesso } = PEDIDOS_CONTA[acao];
-    const jwt = this.utils.getStorage<Usuario>('usuario')?.jwt;
+    const jwt = this.utils.getStorage('usuario')?.jwt;
     this.carregando = true;
     const resposta = endpoint === 'cliente' ? await this.api.delete(endpoint, { jwt }) : await this.api.post(endpoint, { jwt });
     this.carregando = false;
@@ -72,7 +71,7 @@ export class SairPage implements OnInit {
 
   /** The voluntary sign-out: each step starts without waiting for the earlier ones. */
   sair(): void {
-    localStorage.clear();
+    this.utils.limparStorage();
     void this.carrinhoService.limparCarrinho();
     this.enderecoService.limparDadosArmazenados();
     this.usuarioService.atualizarUsuario(null);
