@@ -1,4 +1,6 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { RespostaMaisNova } from '../comum/resposta-mais-nova';
+import { origemCanal } from '../comum/canal';
 import { Router } from '@angular/router';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { AdicionalCarrinho, DadosCarrinho, Desconto, ItemCarrinho, OpcaoCarrinho, ValorFinalCarrinho, ValorTexto } from '../models/carrinho';
@@ -8,7 +10,8 @@ import { ApiService } from '../transport/api.service';
 import { AnalyticsService } from './analytics.service';
 import { LojaService, lojaAtende } from './loja.service';
 import { ModalService } from './modal.service';
-import { MENSAGEM_ERRO_PADRAO, UtilsService, arredondar2 } from './utils.service';
+import { centavos, reais } from '../comum/dinheiro';
+import { MENSAGEM_ERRO_PADRAO, UtilsService } from './utils.service';
 
 /** Loads the product page, opened as a sheet when a choice is missing. */
 export const PAGINA_PRODUTO = new InjectionToken<() => Promise<Type<unknown>>>('PAGINA_PRODUTO');
@@ -39,7 +42,7 @@ export class CarrinhoService {
   // Totals asked for while no store was known; computed once one is.
   private totaisPendentes: { desconto: Desconto | null } | null = null;
   // Only the newest coupon check may apply; emptying the bag or removing the coupon voids it too.
-  private verificacaoCupom = 0;
+  private readonly verificacoesCupom = new RespostaMaisNova();
 
   constructor() {
     this.lojaService.loja$.subscribe((loja) => {
@@ -48,7 +51,7 @@ export class CarrinhoService {
         this.calcular(this.carrinhoSubject.value ?? [], loja, this.totaisPendentes.desconto);
       }
     });
-    const salvo = this.utils.getStorage<ItemCarrinho[]>('carrinho');
+    const salvo = this.utils.getStorage('carrinho');
     if (Array.isArray(salvo)) this.atualizarCarrinho(salvo);
   }
 
@@ -69,7 +72,7 @@ export class CarrinhoService {
       total: reais(somar(lista, (l) => centavos(l.preco?.total?.valor))),
       qtd: lista.reduce((soma, l) => soma + (Number(l.qtd) || 0), 0),
     });
-    const desconto = this.utils.getStorage<Desconto>('desconto');
+    const desconto = this.utils.getStorage('desconto');
     if (desconto?.cupom) void this.buscarDesconto(desconto.cupom, lista);
     this.calcular(lista, this.loja, desconto);
   }
@@ -77,7 +80,7 @@ export class CarrinhoService {
   /** Computes and publishes the totals; with no coupon, the stored one is dropped. */
   calcularTotalFinal(itens: ItemCarrinho[] | null, loja: Loja | null, desconto: Desconto | null): void {
     // No coupon means the customer removed it: a check still under way must not bring it back.
-    if (!desconto) this.verificacaoCupom++;
+    if (!desconto) this.verificacoesCupom.descartar();
     this.calcular(itens ?? [], loja, desconto);
   }
 
@@ -87,9 +90,9 @@ export class CarrinhoService {
       void this.utils.exibirToast('O cupom é obrigatório!', 'erro');
       return;
     }
-    const verificacao = ++this.verificacaoCupom;
+    const verificacao = this.verificacoesCupom.bilhete();
     const loja = await this.aguardarLoja();
-    if (verificacao !== this.verificacaoCupom) return;
+    if (!verificacao.vigente) return;
     const resposta = await this.api.post('cupom', {
       cupom,
       lojaId: loja.id,
@@ -99,7 +102,7 @@ export class CarrinhoService {
     });
     // Late answers are dropped; a current one applies to the bag as it is now.
     const atual = this.carrinhoSubject.value;
-    if (verificacao !== this.verificacaoCupom || atual === null) return;
+    if (!verificacao.vigente || atual === null) return;
 
     const aceito = resposta.status === 'success' && !!resposta.data && typeof resposta.data === 'object';
     if (aceito) {
@@ -126,7 +129,7 @@ export class CarrinhoService {
     }
 
     // From here to atualizarCarrinho nothing waits, so additions one after another keep every line.
-    const salvo = this.utils.getStorage<ItemCarrinho[]>('carrinho');
+    const salvo = this.utils.getStorage('carrinho');
     const lista = Array.isArray(salvo) ? [...salvo] : [];
 
     const opcionais: OpcaoCarrinho[] = [];
@@ -165,7 +168,7 @@ export class CarrinhoService {
     const linha = this.criarObjetoProduto(produto, adicionais, opcionais, obrigatorios);
     lista.push(linha);
     if (lista.length === 1) this.utils.setStorage('carrinho-loja-id', loja.id);
-    const trava = this.utils.getStorage<number | string>('carrinho-loja-id');
+    const trava = this.utils.getStorage('carrinho-loja-id');
     if (trava === null || String(trava) !== String(loja.id)) {
       void this.utils.exibirToast('Parece que seu carrinho está salvo com outra loja.', 'erro');
       await this.limparCarrinho();
@@ -175,13 +178,13 @@ export class CarrinhoService {
 
     if (await this.modal.existeModal()) await this.modal.fecharModal();
     if (exibirMensagem) void this.utils.exibirToast('Produto adicionado com sucesso!', 'sucesso');
-    const origem = this.utils.getStorage('canal-compra') === 'whatsapp' ? 'CHATBOT' : 'PWA';
+    const origem = origemCanal(this.utils.getStorage('canal-compra'), 'PWA');
     this.analytics.registrarEvento(this.analytics.item('add_to_cart', linha, loja, origem));
   }
 
   /** Empties the bag, its coupon and its store lock, and goes to the menu. */
   async limparCarrinho(): Promise<void> {
-    this.verificacaoCupom++;
+    this.verificacoesCupom.descartar();
     this.totaisPendentes = null;
     this.carrinhoSubject.next(null);
     this.dadosCarrinhoSubject.next({ total: 0, qtd: 0 });
@@ -329,20 +332,10 @@ function opcaoCarrinho(opcao: OpcaoObservacao): OpcaoCarrinho {
   return { cod: opcao.cod, opcional: opcao.opcional, selecionado: !!opcao.selecionado, obrigatorio: true };
 }
 
-/** Reais to whole centavos, rounding half away from zero. */
-function centavos(valor: unknown): number {
-  const numero = Number(valor);
-  if (!Number.isFinite(numero)) return 0;
-  return Math.round(arredondar2(numero) * 100);
-}
 
 /** The nearest whole number, half away from zero, past float noise. */
 function inteiro(valor: number): number {
   return Math.sign(valor) * Math.round(Number(Math.abs(valor).toPrecision(12)));
-}
-
-function reais(emCentavos: number): number {
-  return emCentavos / 100 || 0;
 }
 
 function somar<T>(lista: T[], valor: (item: T) => number): number {
