@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { Usuario } from '../../core/models/usuario';
 import { FormService } from '../../core/services/form.service';
 import { ModalService } from '../../core/services/modal.service';
+import { enderecoAmostra } from '../../core/services/testing/amostras';
 import { ApiFalsa, esperar, modalFalso, utilsFalso } from '../../core/services/testing/falsos';
 import { UsuarioService } from '../../core/services/usuario.service';
 import { UtilsService } from '../../core/services/utils.service';
@@ -12,8 +13,8 @@ import { CadastroService } from './cadastro.service';
 import './cadastro-dados.module';
 
 const valido = { nome: 'Luíza D’Ávila', cpf: '111.444.777-35', celular: '(21) 96543-2109', email: 'luiza@exemplo.test', senha: 'Hashi9' };
-const principal = { nome: 'Praia', logradouro: 'Avenida Atlântica', numero: '0', bairro: 'Copacabana', principal: true };
-const outro = { nome: 'Casa', logradouro: 'Rua São Clemente', numero: '100', bairro: 'Botafogo', principal: false };
+const principal = enderecoAmostra({ nome: 'Praia', logradouro: 'Avenida Atlântica', numero: '0', bairro: 'Copacabana', principal: true });
+const outro = enderecoAmostra({ nome: 'Casa', principal: false });
 
 describe('CadastroDadosPage', () => {
   let api: ApiFalsa;
@@ -150,12 +151,13 @@ describe('CadastroDadosPage', () => {
 
     it('keeps the password only while the draft it was kept with exists', () => {
       const cadastro = TestBed.inject(CadastroService);
-      utils.setStorage('dados-pessoais', { nome: 'Ana' });
+      const { senha: _, ...rascunho } = valido;
+      utils.setStorage('dados-pessoais', rascunho);
       cadastro.guardarSenha('Hashi9');
       expect(cadastro.senha).toBe('Hashi9');
       // Cleared, then another visitor's draft: the first password must not come back with it.
       localStorage.clear();
-      utils.setStorage('dados-pessoais', { nome: 'Bia' });
+      utils.setStorage('dados-pessoais', { ...rascunho, nome: 'Bia' });
       expect(cadastro.senha).toBeNull();
     });
   });

@@ -4,14 +4,14 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { Endereco } from '../../core/models/endereco';
+import { DadosPessoais } from '../../core/models/cadastro';
 import { FormService } from '../../core/services/form.service';
 import { ModalService } from '../../core/services/modal.service';
 import { UsuarioService } from '../../core/services/usuario.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';
 import { MASCARAS, elementoIonInput } from '../../core/ui/mascaras';
-import { CadastroService, DadosPessoais } from './cadastro.service';
+import { CadastroService } from './cadastro.service';
 
 const CAMPOS = { nome: 'nome', cpf: 'CPF', celular: 'celular', email: 'e-mail', senha: 'senha' };
 
@@ -58,7 +58,7 @@ export class CadastroDadosPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const rascunho = this.utils.getStorage<Partial<DadosPessoais>>('dados-pessoais');
+    const rascunho = this.utils.getStorage('dados-pessoais');
     this.form.patchValue({ ...(rascunho ?? {}), senha: this.cadastro.senha ?? '' });
     // A customer who signs in meanwhile ends the registration.
     this.usuarioService.usuario$
@@ -94,7 +94,7 @@ export class CadastroDadosPage implements OnInit {
       this.utils.setStorage('dados-pessoais', { nome, email, celular, cpf } satisfies DadosPessoais);
       this.cadastro.guardarSenha(senha);
 
-      const lista = this.utils.getStorage<Endereco[]>('enderecos');
+      const lista = this.utils.getStorage('enderecos');
       const salvo = Array.isArray(lista) ? lista.find((endereco) => endereco?.principal === true) : undefined;
       if (salvo) {
         this.utils.setStorage('localizacao-atual', salvo);

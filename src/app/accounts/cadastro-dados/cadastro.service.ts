@@ -1,14 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { UtilsService } from '../../core/services/utils.service';
 
-/** The personal-data draft the registration hands from page to page (the password never goes with it). */
-export interface DadosPessoais {
-  nome: string;
-  email: string;
-  celular: string;
-  cpf: string;
-}
-
 /**
  * Holds the password of the registration in progress, in memory only: it never
  * reaches storage, and it belongs to the draft "dados-pessoais" it was kept
@@ -39,7 +31,7 @@ export class CadastroService {
   }
 
   private rascunhoAtual(): string | null {
-    const rascunho = this.utils.getStorage<DadosPessoais>('dados-pessoais');
+    const rascunho = this.utils.getStorage('dados-pessoais');
     return rascunho === null ? null : JSON.stringify(rascunho);
   }
 }

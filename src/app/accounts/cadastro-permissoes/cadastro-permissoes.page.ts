@@ -2,19 +2,12 @@ import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { Endereco } from '../../core/models/endereco';
+import { PreferenciasNotificacao } from '../../core/models/cadastro';
 import { Usuario } from '../../core/models/usuario';
 import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';
-import { CadastroService, DadosPessoais } from '../cadastro-dados/cadastro.service';
+import { CadastroService } from '../cadastro-dados/cadastro.service';
 import { SessaoService, VARIANTES_LOGIN } from '../login/sessao.service';
-
-/** The three ways the customer agrees to hear from the brand. */
-export interface PreferenciasNotificacao {
-  push: boolean;
-  email: boolean;
-  sms: boolean;
-}
 
 /** Last stage of the registration: contact preferences, then the account is created and signed in. */
 @Component({
@@ -52,8 +45,8 @@ export class CadastroPermissoesPage implements OnInit {
 
   async cadastrar(): Promise<void> {
     if (this.carregando) return;
-    const dados = this.utils.getStorage<DadosPessoais>('dados-pessoais');
-    const endereco = this.utils.getStorage<Endereco>('dados-endereco');
+    const dados = this.utils.getStorage('dados-pessoais');
+    const endereco = this.utils.getStorage('dados-endereco');
     const senha = this.cadastro.senha;
     if (!dados || !endereco || !senha) {
       void this.utils.navegarPagina('cadastro-dados');

@@ -24,7 +24,7 @@ export class ConfirmarCodigoPage implements AfterViewInit {
   @ViewChild('codigoInput', { read: ElementRef }) private codigoInput?: ElementRef<HTMLIonInputOtpElement>;
 
   readonly tamanhoCodigo = TAMANHO_CODIGO;
-  readonly dados = { celular: this.utils.getStorage<string>('celular') ?? '', codigo: '' };
+  readonly dados = { celular: this.utils.getStorage('celular') ?? '', codigo: '' };
 
   /** True while a check or a resend runs; taps meanwhile are ignored, so the sign-in completes once. */
   carregando = false;

@@ -5,7 +5,8 @@ import { close } from 'ionicons/icons';
 import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';
 import { environment } from '../../core/transport/environment';
-import { RecuperarSenha, RecuperarSenhaService } from '../esqueci-senha-um/recuperar-senha.service';
+import { RecuperarSenha } from '../../core/models/cadastro';
+import { RecuperarSenhaService } from '../esqueci-senha-um/recuperar-senha.service';
 
 /** Reset step 2: how the verification code is sent. */
 @Component({

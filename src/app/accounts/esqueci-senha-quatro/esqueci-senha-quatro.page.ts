@@ -6,7 +6,8 @@ import { Usuario } from '../../core/models/usuario';
 import { FormService } from '../../core/services/form.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';
-import { RecuperarSenha, RecuperarSenhaService } from '../esqueci-senha-um/recuperar-senha.service';
+import { RecuperarSenha } from '../../core/models/cadastro';
+import { RecuperarSenhaService } from '../esqueci-senha-um/recuperar-senha.service';
 import { SessaoService, VARIANTES_LOGIN } from '../login/sessao.service';
 
 const CAMPOS = { senha: 'senha', confirmacao_senha: 'confirmação de senha' };

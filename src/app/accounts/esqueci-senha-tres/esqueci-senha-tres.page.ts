@@ -5,7 +5,8 @@ import { close } from 'ionicons/icons';
 import { FormService } from '../../core/services/form.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';
-import { RecuperarSenha, RecuperarSenhaService } from '../esqueci-senha-um/recuperar-senha.service';
+import { RecuperarSenha } from '../../core/models/cadastro';
+import { RecuperarSenhaService } from '../esqueci-senha-um/recuperar-senha.service';
 
 /** Reset step 3: the verification code. */
 @Component({

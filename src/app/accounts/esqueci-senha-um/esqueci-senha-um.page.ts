@@ -5,7 +5,8 @@ import { close } from 'ionicons/icons';
 import { FormService } from '../../core/services/form.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';
-import { RecuperarSenha, RecuperarSenhaService } from './recuperar-senha.service';
+import { RecuperarSenha } from '../../core/models/cadastro';
+import { RecuperarSenhaService } from './recuperar-senha.service';
 
 /** Reset step 1: the account's e-mail. */
 @Component({

@@ -1,17 +1,10 @@
 import { Injectable, Type, inject } from '@angular/core';
+import { RecuperarSenha } from '../../core/models/cadastro';
 import { ModalService } from '../../core/services/modal.service';
 import { UtilsService } from '../../core/services/utils.service';
 
-/** What the reset steps share: the reset token and the account's contact data, then the chosen way. */
-export interface RecuperarSenha {
-  jwt: string;
-  email?: string;
-  celular?: string;
-  tipo?: 'email' | 'sms';
-}
-
 export const ID_MODAL_ESQUECI_SENHA = 'modal-esqueci-senha';
-const CHAVE = 'recuperar-senha';
+const CHAVE = 'recuperar-senha' as const;
 /** The dismiss value of a step that hands over to the next one. */
 const AVANCAR = 'avancar';
 
@@ -22,7 +15,7 @@ export class RecuperarSenhaService {
   private readonly utils = inject(UtilsService);
 
   get registro(): RecuperarSenha | null {
-    return this.utils.getStorage<RecuperarSenha>(CHAVE);
+    return this.utils.getStorage(CHAVE);
   }
 
   salvar(registro: RecuperarSenha): void {

@@ -9,7 +9,8 @@ import { EsqueciSenhaQuatroPage } from '../esqueci-senha-quatro/esqueci-senha-qu
 import { EsqueciSenhaTresPage } from '../esqueci-senha-tres/esqueci-senha-tres.module';
 import { SessaoService, VARIANTES_LOGIN } from '../login/sessao.service';
 import { EsqueciSenhaUmPage } from './esqueci-senha-um.module';
-import { RecuperarSenha, RecuperarSenhaService } from './recuperar-senha.service';
+import { RecuperarSenha } from '../../core/models/cadastro';
+import { RecuperarSenhaService } from './recuperar-senha.service';
 
 const registro: RecuperarSenha = { jwt: 'reset-1', email: 'an***@exemplo.test', celular: '(21) *****-4321' };
 
@@ -45,7 +46,7 @@ describe('password reset', () => {
   });
 
   const criar = <T>(tipo: new () => T): T => TestBed.runInInjectionContext(() => new tipo());
-  const guardado = () => utils.getStorage<RecuperarSenha>('recuperar-senha');
+  const guardado = () => utils.getStorage('recuperar-senha');
 
   describe('sheets and record', () => {
     it.each([

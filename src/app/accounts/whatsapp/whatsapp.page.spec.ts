@@ -3,14 +3,16 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Usuario } from '../../core/models/usuario';
 import { LojaService } from '../../core/services/loja.service';
 import { PedidoService } from '../../core/services/pedido.service';
-import { ApiFalsa, utilsFalso } from '../../core/services/testing/falsos';
+import { ChaveStorage } from '../../core/services/chaves-storage';
+import { usuarioAmostra } from '../../core/services/testing/amostras';
+import { ApiFalsa, armazenar, utilsFalso } from '../../core/services/testing/falsos';
 import { UsuarioService } from '../../core/services/usuario.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';
 import { SessaoService, VARIANTES_LOGIN } from '../login/sessao.service';
 import { CHAVES_DO_CLIENTE, WhatsappPage, mesmoCliente } from './whatsapp.page';
 
-const ana: Usuario = { jwt: 'jwt-ana', id_externo: 'CLI-000101', email: 'ana.souza@exemplo.test' };
+const ana = usuarioAmostra({ jwt: 'jwt-ana', id_externo: 'CLI-000101' });
 const loja = { id: 1, nome: 'Velumo Botafogo' };
 
 describe('WhatsappPage', () => {
@@ -63,13 +65,13 @@ describe('WhatsappPage', () => {
   });
 
   it.each([
-    ['another customer', { jwt: 'jwt-bruno', id_externo: 'CLI-000102' }, true],
+    ['another customer', usuarioAmostra({ jwt: 'jwt-bruno', id_externo: 'CLI-000102' }), true],
     ['the same customer with an older token', { ...ana, jwt: 'jwt-antigo' }, false],
     ['nobody', null, false],
   ])('over %s: removes the previous payment and order keys only for another customer; the bag stays', async (_, antes, remove) => {
     atual = antes;
-    const guardados = [...CHAVES_DO_CLIENTE, 'carrinho', 'desconto', 'carrinho-loja-id'];
-    for (const chave of guardados) utils.setStorage(chave, { de: chave });
+    const guardados: ChaveStorage[] = [...CHAVES_DO_CLIENTE, 'carrinho', 'desconto', 'carrinho-loja-id'];
+    for (const chave of guardados) armazenar(chave, { de: chave });
     api.responder('sessao_whatsapp', { status: 'success', data: { cliente: ana, loja: null } });
     await abrir('3f6c2a9e');
 

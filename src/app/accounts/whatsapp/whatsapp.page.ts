@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { CANAL_CHAT } from '../../core/comum/canal';
 import { Loja } from '../../core/models/loja';
 import { Usuario } from '../../core/models/usuario';
 import { LojaService } from '../../core/services/loja.service';
@@ -59,7 +60,7 @@ export class WhatsappPage {
     // No clear: the bag, its coupon and any drafts stay; no address is selected.
     this.sessao.concluirLogin(sessao.cliente, null, VARIANTES_LOGIN.whatsapp);
     this.lojaService.atualizarLoja(sessao.loja ?? null);
-    this.utils.setStorage('canal-compra', 'whatsapp');
+    this.utils.setStorage('canal-compra', CANAL_CHAT);
     void this.utils.navegarPaginaRoot('/tabs/cardapio');
   }
 
