@@ -76,6 +76,11 @@ export class Sandbox {
     await this.controle('POST', 'fault', { endpoint, kind, ...opcoes });
   }
 
+  /** Until the next reset, every call of `endpoint` succeeds with `data`. */
+  async responder(endpoint: string, data: unknown): Promise<void> {
+    await this.controle('POST', 'resposta', { endpoint, data });
+  }
+
   async liberar(endpoint: string): Promise<void> {
     await this.controle('POST', 'release', { endpoint });
   }
