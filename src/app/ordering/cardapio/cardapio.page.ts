@@ -29,9 +29,9 @@ const DESCRICAO =
 const ALTURA_CARD = 140;
 const ALTURA_CABECALHO = 52;
 const DURACAO_ROLAGEM = 400;
-// Cards drawn with the page, then per task.
+// Cards drawn with the page; then batches sized to take about this long on the device at hand.
 const PRIMEIRO_LOTE = 30;
-const LOTE = 100;
+const ORCAMENTO_LOTE_MS = 30;
 
 @Component({
   selector: 'app-cardapio',
@@ -69,10 +69,12 @@ export class CardapioPage implements AfterViewInit {
   usuario: Usuario | null = null;
   endereco: Endereco | undefined;
 
-  private indice: IndiceBusca[] = [];
+  /** Worked out at the first search of each menu. */
+  private indice: IndiceBusca[] | null = null;
   private inicios: number[] = [];
   private totalProdutos = 0;
   private desenhados = 0;
+  private tamanhoLote = PRIMEIRO_LOTE;
   private lote: ReturnType<typeof setTimeout> | undefined;
   private exibida = false;
   private mostrada = false;
@@ -174,8 +176,7 @@ export class CardapioPage implements AfterViewInit {
   private receberCardapio(cardapio: CategoriaCardapio[] | null): void {
     this.cardapio = cardapio;
     this.mostrar(cardapio ?? []);
-    // Search texts are worked out once per menu, not at every search.
-    this.indice = indexarCardapio(cardapio, (texto) => this.utils.validUri(texto));
+    this.indice = null;
     if (!cardapio) return;
     const origem = this.origem();
     for (const categoria of cardapio) {
@@ -197,6 +198,7 @@ export class CardapioPage implements AfterViewInit {
     });
     this.totalProdutos = inicio;
     this.desenhados = PRIMEIRO_LOTE;
+    this.tamanhoLote = PRIMEIRO_LOTE;
     this.agendarLote();
   }
 
@@ -210,7 +212,11 @@ export class CardapioPage implements AfterViewInit {
     if (this.desenhados >= this.totalProdutos) return;
     this.zone.runOutsideAngular(() => {
       this.lote = setTimeout(() => {
-        this.zone.run(() => (this.desenhados += LOTE));
+        const inicio = performance.now();
+        this.zone.run(() => (this.desenhados += this.tamanhoLote));
+        // The next batch fits the budget at this batch's pace, growing at most twofold.
+        const ritmo = ORCAMENTO_LOTE_MS / Math.max(performance.now() - inicio, 1);
+        this.tamanhoLote = Math.max(5, Math.round(this.tamanhoLote * Math.min(ritmo, 2)));
         this.agendarLote();
       });
     });
@@ -241,6 +247,8 @@ export class CardapioPage implements AfterViewInit {
   }
 
   filtrarProdutos(): void {
+    // Search texts are worked out once per menu, not at every search.
+    this.indice ??= indexarCardapio(this.cardapio, (texto) => this.utils.validUri(texto));
     this.mostrar(filtrarCardapio(this.indice, this.utils.validUri(this.filtro)));
     this.depoisDeDesenhar(() => this.rolarAte('cardapio', 220));
   }
