@@ -1,3 +1,4 @@
+import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
@@ -16,7 +17,7 @@ const KIT = [IonContent, IonIcon, IonSpinner];
 /** The header bar, the address book and its use-my-location block, with the masked input, forms and router they bring. */
 @NgModule({
   declarations: [TopoComponent, MeusEnderecosPage, LocalizacaoAtualComponent],
-  imports: [FormsModule, ReactiveFormsModule, RouterModule, MaskitoDirective, ...KIT],
+  imports: [AsyncPipe, NgTemplateOutlet, FormsModule, ReactiveFormsModule, RouterModule, MaskitoDirective, ...KIT],
   exports: [TopoComponent, MeusEnderecosPage, LocalizacaoAtualComponent, FormsModule, ReactiveFormsModule, RouterModule, MaskitoDirective, ...KIT],
 })
 export class ComponentesModule {}

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Validators } from '@angular/forms';
+import { Bilhete, RespostaMaisNova } from '../../core/comum/resposta-mais-nova';
 import { EnderecoGeocodificado, MapsService, SugestaoEndereco } from '../../core/services/maps/maps.service';
 import { ModalService } from '../../core/services/modal.service';
 import { UtilsService } from '../../core/services/utils.service';
@@ -38,11 +39,11 @@ export class BuscarEnderecoPage {
   texto = '';
   private buscando = false;
   // Only the answer for the text as it stands applies.
-  private consultaTexto = 0;
+  private readonly consultas = new RespostaMaisNova();
 
   async buscarEnderecos(texto: string | null | undefined): Promise<void> {
     this.texto = texto ?? '';
-    const vez = ++this.consultaTexto;
+    const vez = this.consultas.bilhete();
     if (this.texto.trim().length < MINIMO) {
       this.enderecos = null;
       return;
@@ -52,13 +53,13 @@ export class BuscarEnderecoPage {
       return;
     }
     const lista = await this.maps.autoComplete(this.texto);
-    if (vez === this.consultaTexto) this.enderecos = lista;
+    if (vez.vigente) this.enderecos = lista;
   }
 
-  async buscarCep(cep: string, vez = this.consultaTexto): Promise<void> {
+  async buscarCep(cep: string, vez: Bilhete = this.consultas.bilhete()): Promise<void> {
     this.texto = cep;
     const resposta = await this.consulta.buscarCep(cep);
-    if (vez !== this.consultaTexto) return;
+    if (!vez.vigente) return;
     if (resposta.status !== 'success') {
       void this.utils.exibirToast(resposta.message, 'erro');
       return;

@@ -117,7 +117,7 @@ export class CadastroEnderecoPage implements AfterViewInit, OnDestroy {
   /** Reads the address being edited, else the confirmed place, and builds the form anew. */
   verificarEndereco(): void {
     this.editando = this.utils.checkStorage('editar-endereco');
-    this.original = this.utils.getStorage<Endereco>(this.editando ? 'editar-endereco' : 'localizacao-atual');
+    this.original = this.utils.getStorage(this.editando ? 'editar-endereco' : 'localizacao-atual');
     const fonte: Lugar = { ...(this.original ?? {}) };
     if (!faltando(fonte.lat)) fonte.latitude = fonte.lat;
     if (!faltando(fonte.lng)) fonte.longitude = fonte.lng;
@@ -214,7 +214,7 @@ export class CadastroEnderecoPage implements AfterViewInit, OnDestroy {
 
   async cadastrarEndereco(): Promise<void> {
     if (this.utils.checkStorage('dados-pessoais')) {
-      this.utils.setStorage('dados-endereco', this.form.value);
+      this.utils.setStorage('dados-endereco', this.form.value as Endereco);
       await this.utils.navegarPagina('cadastro-permissoes');
       return;
     }
@@ -242,7 +242,7 @@ export class CadastroEnderecoPage implements AfterViewInit, OnDestroy {
 
   /** Puts the saved address in the list and, unless the server answered the list, makes it the delivery address. */
   async subscribeEndereco(endereco: Endereco | null, listaSalva?: Endereco[]): Promise<void> {
-    let lista = this.utils.getStorage<Endereco[]>('enderecos');
+    let lista = this.utils.getStorage('enderecos');
     if (!Array.isArray(lista)) {
       lista = [];
       this.utils.setStorage('enderecos', lista);

@@ -1,4 +1,5 @@
 import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Bilhete, RespostaMaisNova } from '../../core/comum/resposta-mais-nova';
 import { Coordenada, GoogleMap, MapsEventListener, Marker } from '../../core/services/maps/definitions';
 import { MapsLoaderService } from '../../core/services/maps/maps-loader.service';
 import { ICONE_MARCADOR, conteudoPopup } from '../../core/services/maps/marcador';
@@ -35,7 +36,7 @@ export class MapaConfirmacaoPage implements OnInit, OnDestroy {
   private ouvintes: MapsEventListener[] = [];
   private vivo = true;
   // With quick drags only the look-up of the latest spot applies.
-  private consultaArrasto = 0;
+  private readonly arrastos = new RespostaMaisNova();
 
   ngOnInit(): void {
     this.localizacao_atual = this.confirmado();
@@ -48,7 +49,7 @@ export class MapaConfirmacaoPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.vivo = false;
-    this.consultaArrasto++;
+    this.arrastos.descartar();
     this.ouvintes.forEach((ouvinte) => ouvinte.remove());
     this.ouvintes = [];
     this.marcador?.setMap(null);
@@ -115,11 +116,11 @@ export class MapaConfirmacaoPage implements OnInit, OnDestroy {
   }
 
   async buscaEndereco(): Promise<void> {
-    const vez = ++this.consultaArrasto;
+    const vez = this.arrastos.bilhete();
     const atual = this.localizacao_atual;
     await this.utils.exibirLoading();
     const resposta = await this.consulta.geocode(atual?.latitude, atual?.longitude);
-    if (vez === this.consultaArrasto) {
+    if (vez.vigente) {
       if (resposta.status === 'success' && resposta.data) {
         const completo = await this.selecionarEndereco(resposta.data, vez);
         if (completo) this.localizacao_atual = completo;
@@ -132,14 +133,14 @@ export class MapaConfirmacaoPage implements OnInit, OnDestroy {
   }
 
   /** Completes a looked-up address and keeps it as the place; null when a later drag took over. */
-  async selecionarEndereco(endereco: Lugar, vez = this.consultaArrasto): Promise<Lugar | null> {
+  async selecionarEndereco(endereco: Lugar, vez: Bilhete = this.arrastos.bilhete()): Promise<Lugar | null> {
     let lugar: Lugar = { ...endereco };
     if (faltando(lugar.logradouro)) lugar = preencher(lugar, await this.consulta.verificarEndereco(lugar));
     if (faltando(lugar.cep)) lugar = preencher(lugar, await this.consulta.verificarEndereco(lugar));
     if (faltando(lugar.cep) || faltando(lugar.logradouro) || faltando(lugar.bairro)) {
       lugar = preencher(lugar, await this.consulta.openstreetmap(lugar.lat, lugar.lng));
     }
-    if (vez !== this.consultaArrasto) return null;
+    if (!vez.vigente) return null;
     const pronto = changeCoordinates(lugar);
     this.utils.setStorage('localizacao-atual', pronto);
     return pronto;
@@ -166,6 +167,6 @@ export class MapaConfirmacaoPage implements OnInit, OnDestroy {
   }
 
   private confirmado(): Lugar | null {
-    return this.utils.getStorage<Lugar>('localizacao-atual');
+    return this.utils.getStorage('localizacao-atual') as Lugar | null;
   }
 }

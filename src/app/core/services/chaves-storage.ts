@@ -46,6 +46,12 @@ export interface ChavesStorage {
   /** Registration's draft of the personal data, and the signed-out address being captured. */
   'dados-pessoais': Record<string, unknown>;
   'endereco-deslogado': Endereco;
+  /** Address capture: the place being confirmed, `latitude`/`longitude` or `lat`/`lng` (search, location, map, sign-up). */
+  'localizacao-atual': Endereco;
+  /** The address book: the saved address the address form edits. */
+  'editar-endereco': Endereco;
+  /** The address form during sign-up: the new customer's address. */
+  'dados-endereco': Endereco;
 }
 
 export type ChaveStorage = keyof ChavesStorage;
