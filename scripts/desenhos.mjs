@@ -1,4 +1,4 @@
-// Draws the raster pictures the pages name (card brands, institutional photos, the QR stand-in)
+// Draws the raster pictures the pages name (card brands and the QR stand-in)
 // from the SVG sources in scripts/desenhos/, through the browser the tests use.
 // Run after changing a source: node --import tsx scripts/desenhos.mjs
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -11,7 +11,6 @@ const ASSETS = new URL('../src/assets/', import.meta.url);
 /** Where each source goes, in what format and at what scale. */
 function destino(nome) {
   if (nome.startsWith('bandeira-')) return { arquivo: `bandeiras/${nome.slice(9, -4)}.webp`, tipo: 'image/webp', escala: 2 };
-  if (nome.startsWith('sobre-nos-')) return { arquivo: `sobre-nos/${nome.slice(10, -4)}.webp`, tipo: 'image/webp', escala: 1 };
   if (nome === 'qr-code.svg') return { arquivo: 'qr-code.png', tipo: 'image/png', escala: 1 };
   return null;
 }

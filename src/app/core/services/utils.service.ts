@@ -180,9 +180,10 @@ export class UtilsService {
       .replace(/^-+|-+$/g, '');
   }
 
+  /** First letter of each word in capitals; accented letters belong to their word. */
   capitalizeWords(texto: string | null | undefined): string | undefined {
     if (texto == null) return undefined;
-    return texto.replace(/(^|[^A-Za-z0-9_])([a-z])/g, (_, antes: string, letra: string) => antes + letra.toUpperCase());
+    return texto.replace(/(^|[^\p{L}\p{N}_])(\p{Ll})/gu, (_, antes: string, letra: string) => antes + letra.toUpperCase());
   }
 
   // Outside links
@@ -201,9 +202,10 @@ export class UtilsService {
     if (seguro) void this.browser.abrir(seguro);
   }
 
+  /** Opens the click-to-chat link; a number without digits opens nothing. */
   whatsApp(telefone: string): string {
     const digitos = String(telefone ?? '').replace(/\D/g, '');
-    this.openLink(`${environment.whatsAppBase}/55${digitos}`, true);
+    if (digitos) this.openLink(`${environment.whatsAppBase}/55${digitos}`, true);
     return digitos;
   }
 
