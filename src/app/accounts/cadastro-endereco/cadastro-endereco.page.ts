@@ -5,7 +5,7 @@ import { CarrinhoService } from '../../core/services/carrinho.service';
 import { EnderecoService, mesmoEndereco } from '../../core/services/endereco.service';
 import { FormService } from '../../core/services/form.service';
 import { MapsLoaderService } from '../../core/services/maps/maps-loader.service';
-import { ICONE_MARCADOR } from '../../core/services/maps/marcador';
+import { ICONE_MARCADOR } from '../../core/services/maps/sobreposicoes';
 import { UsuarioService } from '../../core/services/usuario.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';

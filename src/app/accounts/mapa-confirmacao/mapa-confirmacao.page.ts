@@ -2,7 +2,7 @@ import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } f
 import { Bilhete, RespostaMaisNova } from '../../core/comum/resposta-mais-nova';
 import { Coordenada, GoogleMap, MapsEventListener, Marker } from '../../core/services/maps/definitions';
 import { MapsLoaderService } from '../../core/services/maps/maps-loader.service';
-import { ICONE_MARCADOR, conteudoPopup } from '../../core/services/maps/marcador';
+import { ICONE_MARCADOR, conteudoPopup } from '../../core/services/maps/sobreposicoes';
 import { UtilsService } from '../../core/services/utils.service';
 import { ConsultaEnderecoService, Lugar, changeCoordinates, faltando, preencher } from '../buscar-endereco/consulta-endereco.service';
 import { ERRO_LOCALIZACAO } from '../localizacao-atual/localizacao-atual.component';

@@ -3,4 +3,4 @@ export { CALLBACK_MAPS, CONFIG_MAPS, MapsLoaderService, enderecoScriptMaps } fro
 export { LugaresService } from './lugares.service';
 export { MapsService } from './maps.service';
 export type { EnderecoGeocodificado, SugestaoEndereco } from './maps.service';
-export { ICONE_MARCADOR, conteudoPopup } from './marcador';
+export { ICONE_MARCADOR, conteudoPopup } from './sobreposicoes';

@@ -3,11 +3,12 @@ import { Endereco } from '../../../core/models/endereco';
 import { StatusPedido } from '../../../core/models/pedido';
 import { Coordenada, GoogleMap } from '../../../core/services/maps/definitions';
 import { MapsLoaderService } from '../../../core/services/maps/maps-loader.service';
-import { ICONE_MARCADOR, conteudoPopup } from '../../../core/services/maps/marcador';
+import { ICONE_MARCADOR, conteudoPopup } from '../../../core/services/maps/sobreposicoes';
 
 /** A delivery address as the bag holds it or as an order reads it back (street maybe as `endereco`). */
 export type EnderecoEntrega = Endereco & { endereco?: string };
 
+export { ICONE_MARCADOR };
 const ZOOM = 15;
 const A_CAMINHO = ['Aguardando pagamento', 'Pendente', 'Confirmado', 'Em preparo', 'Saiu para entrega'];
 

@@ -1,7 +1,7 @@
 /** The app's map marker picture. */
 export const ICONE_MARCADOR = '/assets/assets_endereco/marker.svg';
 
-/** The content of a map popup: one short text in the element the app's styles know. */
+/** An info window's content: the text as text, never as markup, in the element the popup styles target. */
 export function conteudoPopup(texto: string): HTMLElement {
   const bloco = document.createElement('div');
   bloco.id = 'google-popup';
