@@ -1,3 +1,4 @@
+import { AsyncPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
@@ -14,7 +15,7 @@ const KIT = [IonContent, IonIcon];
 /** The header bar and the address book, with the masked input, forms and router they bring. */
 @NgModule({
   declarations: [TopoComponent, MeusEnderecosPage],
-  imports: [FormsModule, ReactiveFormsModule, RouterModule, MaskitoDirective, ...KIT],
+  imports: [AsyncPipe, FormsModule, ReactiveFormsModule, RouterModule, MaskitoDirective, ...KIT],
   exports: [TopoComponent, MeusEnderecosPage, FormsModule, ReactiveFormsModule, RouterModule, MaskitoDirective, ...KIT],
 })
 export class ComponentesModule {}
