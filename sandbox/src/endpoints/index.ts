@@ -9,7 +9,7 @@ import { removerEndereco, selecionarEndereco } from './enderecos.ts';
 import { dispositivo, login } from './login.ts';
 import { buscarKitDelivery, lojas } from './lojas.ts';
 import pagamentos from './pagamentos.ts';
-import { historico, novoPedido, pedido, pedidoAvancar, pix, verificarPedido } from './pedidos.ts';
+import { historico, novoPedido, pedido, pedidoAvancar, pedidosAntigos, pix, pixPagar, pixStatus, verificarPedido } from './pedidos.ts';
 import restaurantes from './restaurantes.ts';
 import versao from './versao.ts';
 
@@ -32,8 +32,9 @@ export const endpoints: Endpoint[] = [
   verificarPedido,
   novoPedido,
   pix,
+  pixStatus,
   historico,
   restaurantes,
 ];
 
-export const controls: Control[] = [menuGrande, pedidoAvancar];
+export const controls: Control[] = [menuGrande, pedidoAvancar, pixPagar, pedidosAntigos];
