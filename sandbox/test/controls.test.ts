@@ -80,13 +80,14 @@ describe('faults', () => {
     }
   });
 
-  it('drops the connection without an answer', async () => {
+  it('drops the connection before the answer is whole', async () => {
     await fault({ endpoint: 'versao', kind: 'drop', times: 2 });
     await assert.rejects(client.send('GET', 'versao', versao), { code: 'LIGHT_ECONNRESET' });
 
     const address = await app.listen({ port: 0, host: '127.0.0.1' });
     try {
-      await assert.rejects(fetch(`${address}/api/versao/?versao=3.0.37&plataforma=ios`, { headers: { encrypt: 'false' } }));
+      const resposta = await fetch(`${address}/api/versao/?versao=3.0.37&plataforma=ios`, { headers: { encrypt: 'false' } });
+      await assert.rejects(resposta.text());
     } finally {
       await app.close();
     }

@@ -120,7 +120,7 @@ export class SessaoService {
     const guardados = CHAVES_CARRINHO.filter((chave) => this.utils.checkStorage(chave)).map(
       (chave) => [chave, this.utils.getStorage(chave)] as const,
     );
-    localStorage.clear();
+    this.utils.limparStorage();
     for (const [chave, valor] of guardados) this.utils.setStorage(chave, valor);
   }
 }

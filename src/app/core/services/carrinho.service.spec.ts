@@ -9,53 +9,27 @@ import { ApiService } from '../transport/api.service';
 import { CarrinhoService, PAGINA_PRODUTO } from './carrinho.service';
 import { LojaService } from './loja.service';
 import { ModalService } from './modal.service';
-import { ApiFalsa, esperar, modalFalso, registros, utilsFalso } from './testing/falsos';
+import { linhaAmostra, lojaAmostra, precoLinha, produtoAmostra } from './testing/amostras';
+import { ApiFalsa, armazenado, armazenar, esperar, modalFalso, registros, utilsFalso } from './testing/falsos';
 import { UtilsService } from './utils.service';
 
 @Component({ selector: 'app-produto-teste', template: '', standalone: true })
 class ProdutoTeste {}
 
-const loja = (extra: Partial<Loja> = {}): Loja => ({
-  id: 7,
-  nome: 'Velumo Botafogo',
-  statusLoja: 1,
-  frete: { valor: 8.9 },
-  tempoEntrega: 40,
-  ...extra,
-});
-
-function linha(valor: number, qtd = 1): ItemCarrinho {
-  return {
-    tipo: 'Individual',
-    cod: 501,
-    id: 1,
-    nome: 'Temaki Salmão',
-    preco: { unitario: { valor, texto: '' }, total: { valor, texto: '' } },
-    qtd,
-    adicionais: [],
-    obrigatorios: [],
-    opcionais: [],
-  };
-}
+const loja = lojaAmostra;
+const linha = (valor: number, qtd = 1): ItemCarrinho => linhaAmostra(valor, { qtd, preco: precoLinha(valor) });
 
 const cupom = (tipo: string, valor: number, frete?: number): Desconto => ({ id: 5, cupom: 'SUSHI', tipo, desconto: { valor }, frete });
 
 function produto(observacoes: GrupoObservacao[] = [], extra: Partial<Produto> = {}): Produto {
-  return {
-    id: 1,
-    cod: 501,
-    produto: 'Temaki Salmão',
-    descricao: 'Salmão e cebolinha',
-    imagem: 'temaki.webp',
-    categoria: 'Temakis',
-    categoriaId: 12,
+  return produtoAmostra({
     preco: { valor: 59.8, texto: 'R$ 59,80', unitario: 29.9 },
     qtd: 2,
     visivel_cardapio: 0,
     observacoes,
     observacao: 'sem gergelim',
     ...extra,
-  };
+  });
 }
 
 const grupoAdicional = (min: number, qtds: number[]): GrupoObservacao => ({
@@ -81,8 +55,6 @@ const grupoOpcoes = (tipo: 'Obrigatório' | 'Opcional', selecionados: boolean[])
   };
 };
 
-const armazenado = (nome: string) => JSON.parse(localStorage.getItem('velumo.' + nome) ?? 'null');
-const armazenar = (nome: string, valor: unknown) => localStorage.setItem('velumo.' + nome, JSON.stringify(valor));
 
 describe('CarrinhoService', () => {
   let api: ApiFalsa;
@@ -420,7 +392,7 @@ describe('CarrinhoService', () => {
         await carrinho.adicionarItem(produto());
         expect(toasts()).toEqual([['Parece que seu carrinho está salvo com outra loja.', 'erro']]);
         expect(carrinho.carrinho).toBeNull();
-        for (const chave of ['carrinho', 'desconto', 'carrinho-loja-id']) expect(armazenado(chave)).toBeNull();
+        for (const chave of ['carrinho', 'desconto', 'carrinho-loja-id'] as const) expect(armazenado(chave)).toBeNull();
         expect(utils.navegarPagina).toHaveBeenCalledWith('tabs/cardapio');
         expect(registros()).toEqual([]);
       });
@@ -446,7 +418,7 @@ describe('CarrinhoService', () => {
       expect(carrinho.carrinho).toBeNull();
       expect(await firstValueFrom(carrinho.dadosCarrinho$)).toEqual({ total: 0, qtd: 0 });
       expect(carrinho.valorFinalCarrinho).toEqual({ valor_itens: 0, valor_desconto_porc: 0, frete: 0, desconto: null, total: 0 });
-      for (const chave of ['carrinho', 'desconto', 'carrinho-loja-id']) expect(armazenado(chave)).toBeNull();
+      for (const chave of ['carrinho', 'desconto', 'carrinho-loja-id'] as const) expect(armazenado(chave)).toBeNull();
       expect(utils.navegarPagina).toHaveBeenCalledWith('tabs/cardapio');
     });
 

@@ -8,7 +8,8 @@ import { ApiService } from '../transport/api.service';
 import { AnalyticsService } from './analytics.service';
 import { LojaService, lojaAtende } from './loja.service';
 import { ModalService } from './modal.service';
-import { MENSAGEM_ERRO_PADRAO, UtilsService, arredondar2 } from './utils.service';
+import { centavos, reais } from '../comum/dinheiro';
+import { MENSAGEM_ERRO_PADRAO, UtilsService } from './utils.service';
 
 /** Loads the product page, opened as a sheet when a choice is missing. */
 export const PAGINA_PRODUTO = new InjectionToken<() => Promise<Type<unknown>>>('PAGINA_PRODUTO');
@@ -48,7 +49,7 @@ export class CarrinhoService {
         this.calcular(this.carrinhoSubject.value ?? [], loja, this.totaisPendentes.desconto);
       }
     });
-    const salvo = this.utils.getStorage<ItemCarrinho[]>('carrinho');
+    const salvo = this.utils.getStorage('carrinho');
     if (Array.isArray(salvo)) this.atualizarCarrinho(salvo);
   }
 
@@ -69,7 +70,7 @@ export class CarrinhoService {
       total: reais(somar(lista, (l) => centavos(l.preco?.total?.valor))),
       qtd: lista.reduce((soma, l) => soma + (Number(l.qtd) || 0), 0),
     });
-    const desconto = this.utils.getStorage<Desconto>('desconto');
+    const desconto = this.utils.getStorage('desconto');
     if (desconto?.cupom) void this.buscarDesconto(desconto.cupom, lista);
     this.calcular(lista, this.loja, desconto);
   }
@@ -126,7 +127,7 @@ export class CarrinhoService {
     }
 
     // From here to atualizarCarrinho nothing waits, so additions one after another keep every line.
-    const salvo = this.utils.getStorage<ItemCarrinho[]>('carrinho');
+    const salvo = this.utils.getStorage('carrinho');
     const lista = Array.isArray(salvo) ? [...salvo] : [];
 
     const opcionais: OpcaoCarrinho[] = [];
@@ -165,7 +166,7 @@ export class CarrinhoService {
     const linha = this.criarObjetoProduto(produto, adicionais, opcionais, obrigatorios);
     lista.push(linha);
     if (lista.length === 1) this.utils.setStorage('carrinho-loja-id', loja.id);
-    const trava = this.utils.getStorage<number | string>('carrinho-loja-id');
+    const trava = this.utils.getStorage('carrinho-loja-id');
     if (trava === null || String(trava) !== String(loja.id)) {
       void this.utils.exibirToast('Parece que seu carrinho está salvo com outra loja.', 'erro');
       await this.limparCarrinho();
@@ -329,20 +330,10 @@ function opcaoCarrinho(opcao: OpcaoObservacao): OpcaoCarrinho {
   return { cod: opcao.cod, opcional: opcao.opcional, selecionado: !!opcao.selecionado, obrigatorio: true };
 }
 
-/** Reais to whole centavos, rounding half away from zero. */
-function centavos(valor: unknown): number {
-  const numero = Number(valor);
-  if (!Number.isFinite(numero)) return 0;
-  return Math.round(arredondar2(numero) * 100);
-}
 
 /** The nearest whole number, half away from zero, past float noise. */
 function inteiro(valor: number): number {
   return Math.sign(valor) * Math.round(Number(Math.abs(valor).toPrecision(12)));
-}
-
-function reais(emCentavos: number): number {
-  return emCentavos / 100 || 0;
 }
 
 function somar<T>(lista: T[], valor: (item: T) => number): number {

@@ -29,7 +29,7 @@ export class LojaService {
   private readonly analytics = inject(AnalyticsService);
   private readonly cardapioService = inject(CardapioService);
 
-  private readonly lojaSubject = new BehaviorSubject<Loja | null>(this.utils.getStorage<Loja>('loja'));
+  private readonly lojaSubject = new BehaviorSubject<Loja | null>(this.utils.getStorage('loja'));
   private readonly bannersSubject = new BehaviorSubject<Banner[] | null>(null);
   private readonly sugestivosSubject = new BehaviorSubject<Produto[] | null>(null);
   readonly loja$ = this.lojaSubject.asObservable();

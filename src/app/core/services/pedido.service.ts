@@ -30,7 +30,7 @@ export class PedidoService {
 
   /** Writable on purpose: a finished purchase publishes null here without storage or analytics. */
   readonly pagamentoSelecionadoSubject = new BehaviorSubject<FormaPagamento | null>(
-    this.utils.getStorage<FormaPagamento>('forma-pagamento'),
+    this.utils.getStorage('forma-pagamento'),
   );
   private readonly pedidoSubject = new BehaviorSubject<Pedido | null>(null);
   private readonly trackingStatusSubject = new BehaviorSubject<StatusPedido | null>(null);
@@ -55,7 +55,7 @@ export class PedidoService {
       this.pagamentoSelecionadoSubject.next(pagamento);
       this.utils.setStorage('forma-pagamento', pagamento);
     } else {
-      this.pagamentoSelecionadoSubject.next(this.utils.getStorage<FormaPagamento>('forma-pagamento'));
+      this.pagamentoSelecionadoSubject.next(this.utils.getStorage('forma-pagamento'));
     }
     const escolhido = this.pagamentoSelecionadoSubject.value;
     const tipo = [escolhido?.bandeira, escolhido?.forma, escolhido?.tipo_forma_pgto]
@@ -74,7 +74,7 @@ export class PedidoService {
 
   /** Reads the order stored under "pedido-id" and publishes it with its progress and values. */
   async buscarPedido(): Promise<void> {
-    const pedidoId = this.utils.getStorage<number | string>('pedido-id');
+    const pedidoId = this.utils.getStorage('pedido-id');
     if (pedidoId === null || pedidoId === '') return;
     const consulta = ++this.consulta;
     const resposta = await this.api.get('pedido', { pedidoId });

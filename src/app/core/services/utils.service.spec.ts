@@ -1,3 +1,4 @@
+import { Loja } from '../models/loja';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -101,15 +102,15 @@ describe('UtilsService', () => {
 
   describe('storage', () => {
     it('stores JSON under the velumo. prefix and tells null from absent', () => {
-      utils.setStorage('loja', { id: 3 });
+      utils.setStorage('loja', { id: 3 } as Loja);
       expect(localStorage.getItem('velumo.loja')).toBe('{"id":3}');
       expect(utils.getStorage('loja')).toEqual({ id: 3 });
 
-      utils.setStorage('vazio', undefined);
-      expect(utils.getStorage('vazio')).toBeNull();
-      expect(utils.getStorage('ausente')).toBeNull();
-      expect(utils.checkStorage('vazio')).toBe(true);
-      expect(utils.checkStorage('ausente')).toBe(false);
+      utils.setStorage('produto', undefined);
+      expect(utils.getStorage('produto')).toBeNull();
+      expect(utils.getStorage('pedido-id')).toBeNull();
+      expect(utils.checkStorage('produto')).toBe(true);
+      expect(utils.checkStorage('pedido-id')).toBe(false);
 
       utils.removeStorage('loja');
       expect(utils.checkStorage('loja')).toBe(false);

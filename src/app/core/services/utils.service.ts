@@ -3,8 +3,10 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleSharp } from 'ionicons/icons';
+import { textoReais, valorDoTexto } from '../comum/dinheiro';
 import { environment } from '../transport/environment';
 import { AnalyticsService } from './analytics.service';
+import { ChaveStorage, ChavesStorage } from './chaves-storage';
 import { BrowserService } from './device/browser.service';
 import { PermissoesService } from './device/permissoes.service';
 
@@ -16,8 +18,6 @@ export interface Posicao {
 
 const PREFIXO = 'velumo.';
 export const MENSAGEM_ERRO_PADRAO = 'Ocorreu um erro, tente novamente!';
-
-const moeda = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
 
 @Injectable({ providedIn: 'root' })
 export class UtilsService {
@@ -36,29 +36,34 @@ export class UtilsService {
     addIcons({ 'close-circle-sharp': closeCircleSharp });
   }
 
-  // Storage
+  // Storage: the keys and their types are declared in chaves-storage.ts.
 
-  setStorage(nome: string, valor: unknown): void {
+  setStorage<K extends ChaveStorage>(nome: K, valor: ChavesStorage[K] | null | undefined): void {
     const texto = JSON.stringify(valor);
     localStorage.setItem(PREFIXO + nome, texto === undefined ? 'null' : texto);
   }
 
-  getStorage<T = any>(nome: string): T | null {
+  getStorage<K extends ChaveStorage>(nome: K): ChavesStorage[K] | null {
     const texto = localStorage.getItem(PREFIXO + nome);
     if (texto === null) return null;
     try {
-      return JSON.parse(texto) as T;
+      return JSON.parse(texto) as ChavesStorage[K];
     } catch {
       return null;
     }
   }
 
-  removeStorage(nome: string): void {
+  removeStorage(nome: ChaveStorage): void {
     localStorage.removeItem(PREFIXO + nome);
   }
 
-  checkStorage(nome: string): boolean {
+  checkStorage(nome: ChaveStorage): boolean {
     return localStorage.getItem(PREFIXO + nome) !== null;
+  }
+
+  /** Clears the whole store, prefixed keys or not (session end, sign-in, sign-out). */
+  limparStorage(): void {
+    localStorage.clear();
   }
 
   // Navigation
@@ -129,12 +134,11 @@ export class UtilsService {
   // Money
 
   floatToReal(valor: number): string {
-    return moeda.format(arredondar2(valor));
+    return textoReais(valor);
   }
 
   realToFloat(texto: string): number {
-    const limpo = String(texto ?? '').replace('R$ ', '').replace('.', '').replace(',', '.');
-    return parseFloat(limpo);
+    return valorDoTexto(texto);
   }
 
   // Page helpers
@@ -244,14 +248,6 @@ function rota(caminho: string): string {
 
 function semPrefixo(caminho: string): string {
   return String(caminho ?? '').replace(/^\/+/, '');
-}
-
-/** Rounds half away from zero on the decimal value the number was written as. */
-export function arredondar2(valor: number): number {
-  if (!Number.isFinite(valor)) return valor;
-  const abs = Math.abs(valor);
-  if (abs < 1e-6) return 0;
-  return Math.sign(valor) * (Math.round(Number(abs + 'e2')) / 100);
 }
 
 /** Only web addresses may leave the app; relative ones resolve against it. */

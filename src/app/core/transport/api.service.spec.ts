@@ -17,6 +17,7 @@ function utilsFalso() {
   const alert = { onDidDismiss: () => new Promise<void>(() => undefined) };
   return {
     getStorage: vi.fn((nome: string) => (nome === 'usuario' ? JSON.parse(localStorage.getItem('velumo.usuario') ?? 'null') : null)),
+    limparStorage: vi.fn(() => localStorage.clear()),
     ocultarLoading: vi.fn(async () => true),
     exibirToast: vi.fn(async (_texto: string, _tipo?: string) => undefined),
     exibirAlert: vi.fn(async (_h: string, _m: string) => alert),

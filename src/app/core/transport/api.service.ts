@@ -2,7 +2,6 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParameterCodec, HttpPar
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { RespostaApi } from '../models/resposta-api';
-import { Usuario } from '../models/usuario';
 import { UsuarioService } from '../services/usuario.service';
 import { MENSAGEM_ERRO_PADRAO, UtilsService } from '../services/utils.service';
 import { AesCrypto } from './aes-crypto';
@@ -55,7 +54,7 @@ export class ApiService {
 
   atualizarHeader(): void {
     let headers = new HttpHeaders({ 'Content-Type': 'application/json', Encrypt: String(environment.encryptEnabled) });
-    const usuario = this.utils.getStorage<Usuario>('usuario');
+    const usuario = this.utils.getStorage('usuario');
     if (usuario?.jwt) headers = headers.set('Authorization', 'Bearer ' + usuario.jwt);
     this.headers = headers;
   }
@@ -67,7 +66,7 @@ export class ApiService {
   logout(): Promise<void> {
     if (this.fimDeSessao) return this.fimDeSessao;
     this.fimDeSessao = (async () => {
-      localStorage.clear();
+      this.utils.limparStorage();
       this.usuarioService.atualizarUsuario(null);
       await this.utils.navegarPaginaRoot('login');
       const alert = await this.utils.exibirAlert('Sessão expirada', 'Faça login novamente para renovar sua sessão.');

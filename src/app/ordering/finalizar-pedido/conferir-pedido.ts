@@ -1,6 +1,6 @@
 import { ItemCarrinho } from '../../core/models/carrinho';
 import { FormaPagamento } from '../../core/models/pagamento';
-import { arredondar2 } from '../../core/services/utils.service';
+import { centavos } from '../../core/comum/dinheiro';
 
 export const MENSAGEM_SEM_PAGAMENTO = 'Selecione uma forma de pagamento.';
 export const MENSAGEM_SEM_PESSOAS = 'Selecione a quantidade de pessoas para o pedido.';
@@ -59,7 +59,3 @@ function temLinhas(carrinho: ItemCarrinho[] | null | undefined): carrinho is Ite
   return Array.isArray(carrinho) && carrinho.length > 0;
 }
 
-function centavos(valor: unknown): number {
-  const numero = Number(valor);
-  return Number.isFinite(numero) ? Math.round(arredondar2(numero) * 100) : 0;
-}

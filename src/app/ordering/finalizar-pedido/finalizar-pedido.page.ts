@@ -11,6 +11,7 @@ import { FormaPagamento, PagamentosDisponiveis, SegmentOpcoes, TipoCartaoEntrega
 import { GrupoObservacao } from '../../core/models/produto';
 import { RespostaApi } from '../../core/models/resposta-api';
 import { Usuario } from '../../core/models/usuario';
+import { centavos, reais } from '../../core/comum/dinheiro';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { CarrinhoService } from '../../core/services/carrinho.service';
 import { EnderecoService } from '../../core/services/endereco.service';
@@ -357,7 +358,7 @@ export class FinalizarPedidoPage implements OnDestroy {
       const texto = valorDoFormulario(resultado, 'valor');
       if (texto) {
         const valor = this.utils.realToFloat(texto);
-        registro.valor = Number.isFinite(valor) ? Math.round(valor * 100) / 100 : 0;
+        registro.valor = reais(centavos(valor));
       }
     }
     if (resultado?.data === 'executar' || resultado?.data === 'sem_troco') this.pedidoService.formaPagamento(registro);
@@ -440,7 +441,7 @@ export class FinalizarPedidoPage implements OnDestroy {
       forma: this.forma_pagamento,
       pessoas: this.qtde_pessoas,
       carrinho: this.carrinho,
-      carrinhoSalvo: () => this.utils.getStorage<ItemCarrinho[]>('carrinho'),
+      carrinhoSalvo: () => this.utils.getStorage('carrinho'),
       total: this.resumo_valores?.total ?? 0,
     });
     if ('erro' in conferencia) {

@@ -13,7 +13,8 @@ import { EnderecoService } from '../../core/services/endereco.service';
 import { LojaService } from '../../core/services/loja.service';
 import { ModalService } from '../../core/services/modal.service';
 import { UsuarioService } from '../../core/services/usuario.service';
-import { UtilsService, arredondar2 } from '../../core/services/utils.service';
+import { centavos, reais } from '../../core/comum/dinheiro';
+import { UtilsService } from '../../core/services/utils.service';
 import { environment } from '../../core/transport/environment';
 import { SEM_IMAGEM } from '../componentes/comum/imagem-produto.directive';
 
@@ -70,7 +71,7 @@ export class ProdutoPage implements OnInit, OnDestroy {
     this.usuarioService.usuario$.pipe(ate).subscribe((usuario) => (this.usuario = usuario));
     this.lojaService.loja$.pipe(ate).subscribe((loja) => (this.loja = loja));
 
-    const produto = this.utils.getStorage<Produto>('produto');
+    const produto = this.utils.getStorage('produto');
     if (!produto || typeof produto !== 'object') {
       // Reached without a product (a typed address): nothing to compose here.
       if (this.topo) void this.utils.navegarPaginaRoot('tabs/cardapio');
@@ -191,7 +192,7 @@ export class ProdutoPage implements OnInit, OnDestroy {
         soma += centavos(opcao.preco?.valor);
       }
     }
-    return marcado ? soma / 100 : this.unitarioInicial;
+    return marcado ? reais(soma) : this.unitarioInicial;
   }
 
   /** The price of the whole line: units with their add-ons. */
@@ -203,7 +204,7 @@ export class ProdutoPage implements OnInit, OnDestroy {
     for (const grupo of produto.observacoes ?? []) {
       for (const adicional of grupo.adicionais ?? []) adicionais += (Number(adicional.qtd) || 0) * centavos(adicional.preco?.valor);
     }
-    const valor = (qtd * centavos(produto.preco.unitario) + qtd * adicionais) / 100;
+    const valor = reais(qtd * centavos(produto.preco.unitario) + qtd * adicionais);
     produto.preco.valor = valor;
     produto.preco.texto = this.utils.floatToReal(valor);
   }
@@ -269,7 +270,3 @@ export class ProdutoPage implements OnInit, OnDestroy {
   }
 }
 
-function centavos(valor: unknown): number {
-  const numero = Number(valor);
-  return Number.isFinite(numero) ? Math.round(arredondar2(numero) * 100) : 0;
-}

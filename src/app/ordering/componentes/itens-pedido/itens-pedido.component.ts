@@ -75,7 +75,7 @@ export class ItensPedidoComponent {
 
     // The store as it is now, read once: a later store change must not record again.
     const loja = await firstValueFrom(this.lojaService.loja$);
-    const origem = this.utils.getStorage<string>('canal-compra') === 'whatsapp' ? 'CHATBOT' : 'APP';
+    const origem = this.utils.getStorage('canal-compra') === 'whatsapp' ? 'CHATBOT' : 'APP';
     this.analytics.registrarEvento(this.analytics.item('remove_from_cart', linha, loja, origem));
     await limpando;
   }
