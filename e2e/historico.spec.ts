@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { Sandbox } from './support/sandbox';
@@ -46,6 +47,8 @@ test.describe('order history', () => {
     await expect(finalizados.locator('app-card-pedido-historico')).toHaveCount(4);
     await expect(finalizados.locator('app-card-pedido-historico').first().locator('ion-button')).toHaveText(['Detalhes']);
     expect(await paginasPedidas(sandbox)).toEqual([[1, 10]]);
+    const acessibilidade = await new AxeBuilder({ page }).include('app-historico').withTags(['wcag2a', 'wcag2aa']).analyze();
+    expect(acessibilidade.violations.map((v) => v.id)).toEqual([]);
 
     await rolarAteOFim(page);
     await expect(finalizados.locator('app-card-pedido-historico')).toHaveCount(12);

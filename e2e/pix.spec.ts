@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BOTAFOGO, LOJA_BOTAFOGO } from './support/semente';
@@ -77,11 +78,28 @@ test.describe('order Pix payment', () => {
     expect(criada.params.tipoPagamento).toBe('PIX');
     await expect(page.getByTestId('codigo')).toContainText(/^000201.*PIX\d{8}/);
     await expect(page.getByTestId('destinatario')).toContainText('Velumo Botafogo');
+    // The page's own parts; the shared header, switch and order lines are not this page's to mend.
+    const acessibilidade = await new AxeBuilder({ page })
+      .include('app-pagamento-pedido-pix')
+      .exclude('app-topo')
+      .exclude('app-segment')
+      .exclude('app-itens-pedido')
+      .withTags(['wcag2a', 'wcag2aa'])
+      .analyze();
+    expect(acessibilidade.violations.map((v) => v.id)).toEqual([]);
 
     // The QR form, and its stand-in when the picture does not load.
     await paginaPix(page).locator('ion-segment-button', { hasText: 'QR Code' }).click();
     await expect(page.getByTestId('qr')).toHaveAttribute('src', '/img/pix-qrcode.svg');
     await expect(page.getByTestId('codigo')).toHaveCount(0);
+
+    // Wide: no switch, notice, store warning or bottom button; the form chosen stays.
+    await page.setViewportSize({ width: 1024, height: 800 });
+    await expect(paginaPix(page).locator('app-segment')).toHaveCount(0);
+    await expect(paginaPix(page).locator('ion-footer')).toHaveCount(0);
+    await expect(page.getByTestId('destinatario')).toHaveCount(0);
+    await expect(paginaPix(page)).not.toContainText('Você tem até 5 minutos');
+    await expect(page.getByTestId('qr')).toBeVisible();
   });
 
   test('a stored start resumes the countdown after a restart', async ({ page, sandbox }) => {

@@ -1,47 +1,28 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { BehaviorSubject } from 'rxjs';
-import { CarrinhoService } from '../../core/services/carrinho.service';
-import { ModalService } from '../../core/services/modal.service';
-import { PedidoService } from '../../core/services/pedido.service';
 import { PixProgressoService } from '../../core/services/pix-progresso.service';
-import { ApiFalsa, adiado, esperar, modalFalso, utilsFalso } from '../../core/services/testing/falsos';
-import { UtilsService } from '../../core/services/utils.service';
-import { ApiService } from '../../core/transport/api.service';
+import { cobrancaPixAmostra } from '../../core/services/testing/amostras';
+import { adiado, armazenado, esperar } from '../../core/services/testing/falsos';
 import { DADOS_EXPIRADO, dadosRecusa } from '../pagamento-pedido-pix/pagamento-pedido-pix.page';
+import { PEDIDO, REFERENCIA, cobrancaPendente, ok } from '../pagamento-pedido-pix/testing/cobranca-pendente';
 import { ModalPagamentoPixFalhaPage, ModalPixFalhaDados } from './modal-pagamento-pix-falha.page';
 
-const ok = (data: unknown, message = '') => ({ status: 'success', responseCode: 200, message, data });
-const cobranca = (status: string, pedido = 0) => ({ status, pedido, codigoPix: 'c', qrcodePix: 'q', nomeLoja: 'Velumo Botafogo' });
+const cobranca = (status: string, pedido = 0) => cobrancaPixAmostra({ status, pedido });
 
 describe('ModalPagamentoPixFalhaPage', () => {
-  let api: ApiFalsa;
-  let utils: ReturnType<typeof utilsFalso>;
-  let modal: ReturnType<typeof modalFalso>;
-  let carrinho: { limparCarrinho: ReturnType<typeof vi.fn> };
+  let api: ReturnType<typeof cobrancaPendente>['api'];
+  let utils: ReturnType<typeof cobrancaPendente>['utils'];
+  let modal: ReturnType<typeof cobrancaPendente>['modal'];
   let recarregar: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('velumo.pixId', JSON.stringify({ pixId: 'PIX1' }));
-    localStorage.setItem('velumo.pedido', JSON.stringify({ jwt: 't', lojaId: 1 }));
-    localStorage.setItem('velumo.carrinho', '[{"id":1}]');
-    localStorage.setItem('velumo.forma-pagamento', '{"forma":"PIX"}');
-    api = new ApiFalsa();
-    api.responder('pix', ok(cobranca('Aguardando pagamento')));
-    api.responder('pedidos', ok(55, 'Pedido recebido!'));
-    utils = utilsFalso();
-    modal = modalFalso();
-    carrinho = { limparCarrinho: vi.fn(async () => localStorage.removeItem('velumo.carrinho')) };
+    const cenario = cobrancaPendente();
+    ({ api, utils, modal } = cenario);
     recarregar = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: api },
-        { provide: UtilsService, useValue: utils },
-        { provide: ModalService, useValue: modal },
-        { provide: CarrinhoService, useValue: carrinho },
-        { provide: PedidoService, useValue: { pagamentoSelecionadoSubject: new BehaviorSubject<unknown>({ forma: 'PIX' }) } },
+        ...cenario.providers,
         { provide: IonModalToken, useValue: {} },
         { provide: DOCUMENT, useValue: { defaultView: { location: { reload: recarregar } } } },
       ],
@@ -57,16 +38,16 @@ describe('ModalPagamentoPixFalhaPage', () => {
 
   it.each([
     ['expiry: closing gives the charge up', DADOS_EXPIRADO, null],
-    ['a paid charge whose order was refused: closing keeps it', dadosRecusa('x'), '{"pixId":"PIX1"}'],
+    ['a paid charge whose order was refused: closing keeps it', dadosRecusa('x'), REFERENCIA],
   ])('%s, back to checkout with the bag', async (_caso, dados, pixId) => {
     const pix = TestBed.inject(PixProgressoService);
     pix.atualizarPix(true);
     await abrir(dados).fechar();
     expect(modal.fecharModal).toHaveBeenCalledTimes(1);
     expect(utils.navegarPagina).toHaveBeenCalledWith('finalizar-pedido');
-    expect(localStorage.getItem('velumo.pixId')).toBe(pixId);
-    expect(localStorage.getItem('velumo.carrinho')).not.toBeNull();
-    expect(localStorage.getItem('velumo.forma-pagamento')).not.toBeNull();
+    expect(armazenado('pixId')).toEqual(pixId);
+    expect(armazenado('carrinho')).toHaveLength(1);
+    expect(armazenado('forma-pagamento')).not.toBeNull();
   });
 
   it('the last button reloads after expiry, and closes when it stands alone', async () => {
@@ -98,7 +79,7 @@ describe('ModalPagamentoPixFalhaPage', () => {
     await Promise.all([folha.buscarPix(), folha.buscarPix()]);
     expect(api.de('pix')).toHaveLength(1);
     expect(api.de('pedidos')).toHaveLength(postagens);
-    if (postagens) expect(api.de('pedidos')[0].params).toEqual({ pixId: 'PIX1', jwt: 't', lojaId: 1 });
+    if (postagens) expect(api.de('pedidos')[0].params).toEqual({ ...REFERENCIA, ...PEDIDO });
     expect(modal.fecharModal).toHaveBeenCalledTimes(1);
     expect(utils.exibirToast.mock.calls).toEqual([[mensagem, 'sucesso']]);
     expect(utils.navegarPagina.mock.calls.at(-1)).toEqual(['/tabs/historico']);
@@ -118,6 +99,6 @@ describe('ModalPagamentoPixFalhaPage', () => {
     expect(utils.exibirToast.mock.calls).toEqual([['Restaurante fechado no momento.', 'erro']]);
     expect(folha.carregando).toBe(false);
     expect(modal.fecharModal).not.toHaveBeenCalled();
-    expect(localStorage.getItem('velumo.pixId')).not.toBeNull();
+    expect(armazenado('pixId')).toEqual(REFERENCIA);
   });
 });

@@ -59,7 +59,7 @@ export class ModalPagamentoPixFalhaPage {
   }
 
   ionViewWillEnter(): void {
-    this.pedido = this.utils.getStorage<NovoPedido>('pedido');
+    this.pedido = this.utils.getStorage('pedido');
   }
 
   /** Gives up: back to checkout with the same bag and payment choice. */

@@ -1,12 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject } from 'rxjs';
-import { CarrinhoService } from '../../core/services/carrinho.service';
-import { ModalService } from '../../core/services/modal.service';
-import { PedidoService } from '../../core/services/pedido.service';
 import { PixProgressoService } from '../../core/services/pix-progresso.service';
-import { ApiFalsa, modalFalso, utilsFalso } from '../../core/services/testing/falsos';
-import { UtilsService } from '../../core/services/utils.service';
-import { ApiService } from '../../core/transport/api.service';
+import { cobrancaPixAmostra } from '../../core/services/testing/amostras';
+import { armazenado } from '../../core/services/testing/falsos';
 import {
   DADOS_EXPIRADO,
   MENSAGEM_COPIADO,
@@ -16,11 +11,9 @@ import {
   dadosRecusa,
   formatarTempo,
 } from './pagamento-pedido-pix.page';
+import { PAGAMENTO_PIX, PEDIDO, REFERENCIA, cobrancaPendente, ok } from './testing/cobranca-pendente';
 
-const ok = (data: unknown, message = '') => ({ status: 'success', responseCode: 200, message, data });
-const cobranca = (status: string, pedido = 0) => ({ status, pedido, codigoPix: '000201PIX1', qrcodePix: '/img/qr.svg', nomeLoja: 'Velumo Botafogo' });
-const REFERENCIA = { pixId: 'PIX00000001', valor: 1 };
-const PEDIDO = { jwt: 'token', lojaId: 1, tipoPagamento: 'PIX', valor: 2 };
+const cobranca = (status: string, pedido = 0) => cobrancaPixAmostra({ status, pedido });
 
 describe('formatarTempo', () => {
   it.each([
@@ -33,39 +26,17 @@ describe('formatarTempo', () => {
 });
 
 describe('PagamentoPedidoPixPage', () => {
-  let api: ApiFalsa;
-  let utils: ReturnType<typeof utilsFalso>;
-  let modal: ReturnType<typeof modalFalso>;
-  let carrinho: { carrinho$: BehaviorSubject<unknown>; valorFinalCarrinho$: BehaviorSubject<unknown>; limparCarrinho: ReturnType<typeof vi.fn> };
-  let pedidoService: { pagamentoSelecionadoSubject: BehaviorSubject<unknown> };
+  let api: ReturnType<typeof cobrancaPendente>['api'];
+  let utils: ReturnType<typeof cobrancaPendente>['utils'];
+  let modal: ReturnType<typeof cobrancaPendente>['modal'];
+  let carrinho: ReturnType<typeof cobrancaPendente>['carrinho'];
+  let pedidoService: ReturnType<typeof cobrancaPendente>['pedidoService'];
 
   beforeEach(() => {
     vi.useFakeTimers();
-    localStorage.clear();
-    localStorage.setItem('velumo.pixId', JSON.stringify(REFERENCIA));
-    localStorage.setItem('velumo.pedido', JSON.stringify(PEDIDO));
-    localStorage.setItem('velumo.forma-pagamento', JSON.stringify({ forma: 'PIX' }));
-    localStorage.setItem('velumo.carrinho', '[]');
-    api = new ApiFalsa();
-    api.responder('pix', ok(cobranca('Aguardando pagamento')));
-    api.responder('pedidos', ok(4321, 'Pedido recebido!'));
-    utils = utilsFalso();
-    modal = modalFalso();
-    carrinho = {
-      carrinho$: new BehaviorSubject<unknown>([]),
-      valorFinalCarrinho$: new BehaviorSubject<unknown>(null),
-      limparCarrinho: vi.fn(async () => localStorage.removeItem('velumo.carrinho')),
-    };
-    pedidoService = { pagamentoSelecionadoSubject: new BehaviorSubject<unknown>({ forma: 'PIX' }) };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ApiService, useValue: api },
-        { provide: UtilsService, useValue: utils },
-        { provide: ModalService, useValue: modal },
-        { provide: CarrinhoService, useValue: carrinho },
-        { provide: PedidoService, useValue: pedidoService },
-      ],
-    });
+    const cenario = cobrancaPendente();
+    ({ api, utils, modal, carrinho, pedidoService } = cenario);
+    TestBed.configureTestingModule({ providers: cenario.providers });
   });
 
   afterEach(() => vi.useRealTimers());
@@ -92,7 +63,7 @@ describe('PagamentoPedidoPixPage', () => {
       await vi.advanceTimersByTimeAsync(4000);
       expect(consultas()).toBe(1);
       expect(api.de('pix')[0].params).toEqual(REFERENCIA);
-      expect(pagina.pix?.codigoPix).toBe('000201PIX1');
+      expect(pagina.pix?.codigoPix).toBe(cobrancaPixAmostra().codigoPix);
     });
 
     it('resumes from a stored start; leaving forgets it, so coming back starts again', async () => {
@@ -159,7 +130,7 @@ describe('PagamentoPedidoPixPage', () => {
     const chaves = ['velumo.pixId', 'velumo.pedido', 'velumo.forma-pagamento', 'velumo.carrinho', 'tempoInicial', 'tempoDecorrido'];
 
     it.each([
-      ['made by the API', 4321, 0, 'Pedido realizado com sucesso!', { forma: 'PIX' }],
+      ['made by the API', 4321, 0, 'Pedido realizado com sucesso!', PAGAMENTO_PIX],
       ['posted by the page', 0, 1, 'Pedido recebido!', null],
     ])('order %s: one end, keys and bag gone, on to the history', async (_caso, numero, postagens, mensagem, pagamento) => {
       api.responder('pix', ok(cobranca('Pago', numero)));
@@ -186,8 +157,8 @@ describe('PagamentoPedidoPixPage', () => {
       await vi.advanceTimersByTimeAsync(5000);
       await vi.waitFor(() => expect(falhasAbertas()).toEqual([dadosRecusa('Restaurante fechado no momento.')]));
       expect(falhasAbertas()[0]).toMatchObject({ botao2: 'Fechar', botao3: 'Fiz o pagamento', pago: true });
-      expect(localStorage.getItem('velumo.pixId')).not.toBeNull();
-      expect(localStorage.getItem('velumo.carrinho')).not.toBeNull();
+      expect(armazenado('pixId')).toEqual(REFERENCIA);
+      expect(armazenado('carrinho')).toHaveLength(1);
       expect(utils.exibirToast).not.toHaveBeenCalled();
     });
 
@@ -200,7 +171,7 @@ describe('PagamentoPedidoPixPage', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(pagina.pix).toBeNull();
       expect(api.de('pedidos')).toHaveLength(0);
-      expect(localStorage.getItem('velumo.pixId')).not.toBeNull();
+      expect(armazenado('pixId')).toEqual(REFERENCIA);
     });
   });
 

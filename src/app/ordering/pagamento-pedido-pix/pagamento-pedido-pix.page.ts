@@ -2,6 +2,7 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { copy, copyOutline, stopwatchOutline } from 'ionicons/icons';
 import { Subscription, combineLatest } from 'rxjs';
+import { VisitaPagina } from '../../core/comum/visita-pagina';
 import { ItemCarrinho, ValorFinalCarrinho } from '../../core/models/carrinho';
 import { CobrancaPix } from '../../core/models/cobranca-pix';
 import { NovoPedido } from '../../core/models/novo-pedido';
@@ -100,8 +101,8 @@ export class PagamentoPedidoPixPage implements OnDestroy {
   private relogio: ReturnType<typeof setInterval> | null = null;
   private consulta: ReturnType<typeof setInterval> | null = null;
   private readonly inscricoes = new Subscription();
-  // Each visit counts; answers that arrive after the page was left are dropped.
-  private visita = 0;
+  // Answers that arrive after the page was left are dropped.
+  private readonly visita = new VisitaPagina();
 
   constructor() {
     addIcons({ copy, 'copy-outline': copyOutline, 'stopwatch-outline': stopwatchOutline });
@@ -116,9 +117,9 @@ export class PagamentoPedidoPixPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.visita++;
+    this.visita.entrar();
     this.pixPago = false;
-    this.pedido = this.utils.getStorage<NovoPedido>('pedido');
+    this.pedido = this.utils.getStorage('pedido');
     this.tempoInicial = this.pixPedido.lerInicio() ?? Date.now();
     this.reiniciarTemporizador();
   }
@@ -157,18 +158,18 @@ export class PagamentoPedidoPixPage implements OnDestroy {
   async finalizarTemporizador(): Promise<void> {
     this.limparIntervalos();
     this.progress = 0;
-    const visita = this.visita;
+    const visita = this.visita.atual;
     await this.buscarPix();
-    if (visita !== this.visita || this.pixPago) return;
+    if (!visita.vigente || this.pixPago) return;
     void this.abrirFalha(DADOS_EXPIRADO);
   }
 
   /** One status request; a "Pago" answer ends the charge once per visit. */
   async buscarPix(): Promise<void> {
-    const visita = this.visita;
+    const visita = this.visita.atual;
     const resposta = await this.pixPedido.consultar();
     // A failed answer changes nothing: the next poll asks again.
-    if (visita !== this.visita || resposta?.status !== 'success' || !resposta.data) return;
+    if (!visita.vigente || resposta?.status !== 'success' || !resposta.data) return;
     this.pix = resposta.data;
     if (this.pix.status !== 'Pago' || this.pixPago) return;
     this.pixPago = true;
@@ -184,9 +185,9 @@ export class PagamentoPedidoPixPage implements OnDestroy {
 
   /** Posts the order of the paid charge. */
   async finalizarPedido(): Promise<void> {
-    const visita = this.visita;
+    const visita = this.visita.atual;
     const resposta = await this.pixPedido.postarPedido();
-    if (visita !== this.visita) return;
+    if (!visita.vigente) return;
     this.limparIntervalos();
     if (resposta.status === 'success') this.pixPedido.concluir(resposta.message ?? '', true);
     else void this.abrirFalha(dadosRecusa(resposta.message));
@@ -243,7 +244,7 @@ export class PagamentoPedidoPixPage implements OnDestroy {
   }
 
   private sair(): void {
-    this.visita++;
+    this.visita.sair();
     this.limparIntervalos();
   }
 }

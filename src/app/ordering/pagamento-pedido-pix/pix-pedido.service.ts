@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { CobrancaPix } from '../../core/models/cobranca-pix';
-import { NovoPedido, ReferenciaPix } from '../../core/models/novo-pedido';
 import { RespostaApi } from '../../core/models/resposta-api';
 import { CarrinhoService } from '../../core/services/carrinho.service';
 import { PedidoService } from '../../core/services/pedido.service';
@@ -23,13 +22,13 @@ export class PixPedidoService {
 
   /** One status request for the stored charge. */
   consultar(): Promise<RespostaApi<CobrancaPix>> {
-    return this.api.get('pix', this.utils.getStorage<ReferenciaPix>('pixId') ?? {}) as Promise<RespostaApi<CobrancaPix>>;
+    return this.api.get('pix', this.utils.getStorage('pixId') ?? {}) as Promise<RespostaApi<CobrancaPix>>;
   }
 
   /** Posts the order of a paid charge: the reference's fields, then the order body's, which win on equal names. */
   postarPedido(): Promise<RespostaApi> {
-    const referencia = this.utils.getStorage<ReferenciaPix>('pixId') ?? {};
-    const pedido = this.utils.getStorage<NovoPedido>('pedido') ?? {};
+    const referencia = this.utils.getStorage('pixId') ?? {};
+    const pedido = this.utils.getStorage('pedido') ?? {};
     return this.api.post('pedidos', { ...referencia, ...pedido });
   }
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { usuarioAmostra } from '../../core/services/testing/amostras';
 import { ApiFalsa, adiado, utilsFalso } from '../../core/services/testing/falsos';
 import { UsuarioService } from '../../core/services/usuario.service';
 import { UtilsService } from '../../core/services/utils.service';
@@ -35,12 +36,12 @@ describe('separarPedidos', () => {
 
 describe('HistoricoPage', () => {
   let api: ApiFalsa;
-  let usuario: { jwt: string } | null;
+  let usuario: ReturnType<typeof usuarioAmostra> | null;
 
   beforeEach(() => {
     vi.useFakeTimers();
     localStorage.clear();
-    usuario = { jwt: 'token' };
+    usuario = usuarioAmostra();
     api = new ApiFalsa();
     TestBed.configureTestingModule({
       providers: [
@@ -68,7 +69,7 @@ describe('HistoricoPage', () => {
   it('pages on with start and limit until a page brings fewer than asked for', async () => {
     api.responder('pedidos', (p) => ok(p.start === 1 ? [pedido(100, 'Pendente'), ...pagina(1, 9)] : pagina(p.start * 10, 3)));
     const historico = await abrir();
-    expect(api.de('pedidos')[0].params).toEqual({ jwt: 'token', start: 1, limit: LIMITE_PAGINA });
+    expect(api.de('pedidos')[0].params).toEqual({ jwt: 'jwt-da-ana', start: 1, limit: LIMITE_PAGINA });
     expect([historico.historico.pedidos_andamento.length, historico.historico.pedidos_finalizados.length]).toEqual([1, 9]);
     expect([historico.pagina, historico.fim]).toEqual([2, false]);
 

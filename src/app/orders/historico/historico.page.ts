@@ -3,6 +3,8 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { Subscription } from 'rxjs';
+import { Bilhete } from '../../core/comum/resposta-mais-nova';
+import { VisitaPagina } from '../../core/comum/visita-pagina';
 import { Usuario } from '../../core/models/usuario';
 import { UsuarioService } from '../../core/services/usuario.service';
 import { UtilsService } from '../../core/services/utils.service';
@@ -39,8 +41,8 @@ export class HistoricoPage implements OnDestroy {
   versaoCarrossel = 0;
 
   private readonly inscricao: Subscription;
-  // Each visit counts; answers of an earlier visit are dropped.
-  private visita = 0;
+  // Answers of an earlier visit are dropped.
+  private readonly visita = new VisitaPagina();
 
   constructor() {
     addIcons({ 'chevron-back-outline': chevronBackOutline, 'chevron-forward-outline': chevronForwardOutline });
@@ -52,27 +54,27 @@ export class HistoricoPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.visita++;
+    this.visita.entrar();
     if (!this.usuario) return;
     this.pagina = 1;
     void this.buscarPedidos();
   }
 
   ionViewWillLeave(): void {
-    this.visita++;
+    this.visita.sair();
   }
 
   ngOnDestroy(): void {
-    this.visita++;
+    this.visita.sair();
     this.inscricao.unsubscribe();
   }
 
   /** The first page, replacing both groups. */
   async buscarPedidos(): Promise<void> {
-    const visita = this.visita;
+    const visita = this.visita.atual;
     this.carregando = true;
     const resposta = await this.pedir();
-    if (visita !== this.visita) return;
+    if (!visita.vigente) return;
     this.carregando = false;
     if (resposta.status === 'success') {
       const lista = paginaRecebida(resposta.data);
@@ -89,15 +91,15 @@ export class HistoricoPage implements OnDestroy {
 
   /** The endless list reached its end: the next page, appended. A failed page is asked again next time. */
   async buscar(evento: Event): Promise<void> {
-    const visita = this.visita;
+    const visita = this.visita.atual;
     await new Promise((resolve) => setTimeout(resolve, ESPERA_PAGINA));
-    if (visita === this.visita) await this.buscarPaginacao(visita);
+    if (visita.vigente) await this.buscarPaginacao(visita);
     await (evento as EventoInfinito).target?.complete();
   }
 
-  async buscarPaginacao(visita = this.visita): Promise<void> {
+  async buscarPaginacao(visita: Bilhete = this.visita.atual): Promise<void> {
     const resposta = await this.pedir();
-    if (visita !== this.visita || resposta.status !== 'success') return;
+    if (!visita.vigente || resposta.status !== 'success') return;
     const lista = paginaRecebida(resposta.data);
     const novos = separarPedidos(lista);
     this.historico = {
