@@ -2,6 +2,7 @@
 import type { Control } from '../controls.ts';
 import type { Endpoint } from '../protocol.ts';
 import banners from './banners.ts';
+import { novoClienteEndpoint, validaCadastro } from './cadastro.ts';
 import { cardapio, menuGrande, vendasSugestivas } from './cardapio.ts';
 import { carteira, cartoes } from './cartoes.ts';
 import cupom from './cupom.ts';
@@ -11,7 +12,10 @@ import { buscarKitDelivery, lojas } from './lojas.ts';
 import pagamentos from './pagamentos.ts';
 import { historico, novoPedido, pedido, pedidoAvancar, pedidosAntigos, pix, pixPagar, pixStatus, verificarPedido } from './pedidos.ts';
 import restaurantes from './restaurantes.ts';
+import { enviarCodigo, esqueciSenha, novaSenha, validaCodigoApp } from './senha.ts';
+import { enviarSms, validaCodigo } from './sms.ts';
 import versao from './versao.ts';
+import sessaoWhatsapp from './whatsapp.ts';
 
 export const endpoints: Endpoint[] = [
   versao,
@@ -35,6 +39,15 @@ export const endpoints: Endpoint[] = [
   pixStatus,
   historico,
   restaurantes,
+  enviarSms,
+  validaCodigo,
+  validaCadastro,
+  novoClienteEndpoint,
+  esqueciSenha,
+  enviarCodigo,
+  validaCodigoApp,
+  novaSenha,
+  sessaoWhatsapp,
 ];
 
 export const controls: Control[] = [menuGrande, pedidoAvancar, pixPagar, pedidosAntigos];

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { RespostaMaisNova } from '../comum/resposta-mais-nova';
 import { BehaviorSubject } from 'rxjs';
 import { Loja } from '../models/loja';
 import { CategoriaCardapio } from '../models/produto';
@@ -18,7 +19,7 @@ export class CardapioService {
 
   private usuario: Usuario | null = null;
   // Only the newest request may publish: a late menu of an earlier store is dropped.
-  private pedidoAtual = 0;
+  private readonly pedidos = new RespostaMaisNova();
 
   constructor() {
     inject(UsuarioService).usuario$.subscribe((usuario) => (this.usuario = usuario));
@@ -30,7 +31,7 @@ export class CardapioService {
 
   /** Fetches the store's menu, or the brand's menu without prices when given none. */
   async buscarCardapio(loja: Loja | null): Promise<void> {
-    const pedido = ++this.pedidoAtual;
+    const pedido = this.pedidos.bilhete();
     this.carregandoSubject.next(true);
     const params: Record<string, unknown> = {};
     // The token travels only inside the cipher; in a plain query it would reach access logs.
@@ -40,7 +41,7 @@ export class CardapioService {
     params['modalidadeId'] = 'DLV';
 
     const resposta = await this.api.get('cardapio', params);
-    if (pedido !== this.pedidoAtual) return;
+    if (!pedido.vigente) return;
     this.carregandoSubject.next(false);
     const menu = resposta.status === 'success' ? resposta.data?.cardapio : null;
     this.cardapioSubject.next(Array.isArray(menu) && menu.length > 0 ? menu : null);
@@ -48,7 +49,7 @@ export class CardapioService {
 
   /** Publishes a menu; a request still under way no longer counts. */
   atualizarCardapio(cardapio: CategoriaCardapio[] | null): void {
-    this.pedidoAtual++;
+    this.pedidos.descartar();
     if (this.carregandoSubject.value) this.carregandoSubject.next(false);
     this.cardapioSubject.next(cardapio ?? null);
   }

@@ -1,4 +1,6 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { RespostaMaisNova } from '../comum/resposta-mais-nova';
+import { origemCanal } from '../comum/canal';
 import { Router } from '@angular/router';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { AdicionalCarrinho, DadosCarrinho, Desconto, ItemCarrinho, OpcaoCarrinho, ValorFinalCarrinho, ValorTexto } from '../models/carrinho';
@@ -14,6 +16,7 @@ import { MENSAGEM_ERRO_PADRAO, UtilsService } from './utils.service';
 /** Loads the product page, opened as a sheet when a choice is missing. */
 export const PAGINA_PRODUTO = new InjectionToken<() => Promise<Type<unknown>>>('PAGINA_PRODUTO');
 
+export const MODAL_PRODUTO = 'modal-produto';
 export const MENSAGEM_CAMPOS = 'Por favor preencha todos os campos.';
 
 /** The bag: its lines, count and totals, the coupon and the store it belongs to. */
@@ -40,7 +43,7 @@ export class CarrinhoService {
   // Totals asked for while no store was known; computed once one is.
   private totaisPendentes: { desconto: Desconto | null } | null = null;
   // Only the newest coupon check may apply; emptying the bag or removing the coupon voids it too.
-  private verificacaoCupom = 0;
+  private readonly verificacoesCupom = new RespostaMaisNova();
 
   constructor() {
     this.lojaService.loja$.subscribe((loja) => {
@@ -78,7 +81,7 @@ export class CarrinhoService {
   /** Computes and publishes the totals; with no coupon, the stored one is dropped. */
   calcularTotalFinal(itens: ItemCarrinho[] | null, loja: Loja | null, desconto: Desconto | null): void {
     // No coupon means the customer removed it: a check still under way must not bring it back.
-    if (!desconto) this.verificacaoCupom++;
+    if (!desconto) this.verificacoesCupom.descartar();
     this.calcular(itens ?? [], loja, desconto);
   }
 
@@ -88,9 +91,9 @@ export class CarrinhoService {
       void this.utils.exibirToast('O cupom é obrigatório!', 'erro');
       return;
     }
-    const verificacao = ++this.verificacaoCupom;
+    const verificacao = this.verificacoesCupom.bilhete();
     const loja = await this.aguardarLoja();
-    if (verificacao !== this.verificacaoCupom) return;
+    if (!verificacao.vigente) return;
     const resposta = await this.api.post('cupom', {
       cupom,
       lojaId: loja.id,
@@ -100,7 +103,7 @@ export class CarrinhoService {
     });
     // Late answers are dropped; a current one applies to the bag as it is now.
     const atual = this.carrinhoSubject.value;
-    if (verificacao !== this.verificacaoCupom || atual === null) return;
+    if (!verificacao.vigente || atual === null) return;
 
     const aceito = resposta.status === 'success' && !!resposta.data && typeof resposta.data === 'object';
     if (aceito) {
@@ -118,7 +121,11 @@ export class CarrinhoService {
    * Checks the product's choices and adds it as a line. Settles with false when the
    * page should stay (a short add-on group), with nothing otherwise.
    */
-  async adicionarItem(produto: Produto, exibirMensagem = true): Promise<false | void> {
+  /**
+   * `daPaginaDoProduto`: the product page itself is asking, so an unanswered group keeps the
+   * customer there with every choice as it was (false) instead of opening a blank copy as a sheet.
+   */
+  async adicionarItem(produto: Produto, exibirMensagem = true, daPaginaDoProduto = false): Promise<false | void> {
     const loja = await this.aguardarLoja();
     if (Number(loja.statusLoja) === 0) {
       void this.utils.exibirToast('Restaurante fechado no momento.', 'erro');
@@ -153,6 +160,7 @@ export class CarrinhoService {
     }
     if (semResposta) {
       void this.utils.exibirToast(MENSAGEM_CAMPOS, 'erro');
+      if (daPaginaDoProduto) return false;
       if (!(await this.modal.existeModal())) this.abrirProduto();
       return;
     }
@@ -174,15 +182,16 @@ export class CarrinhoService {
     }
     this.atualizarCarrinho(lista);
 
-    if (await this.modal.existeModal()) await this.modal.fecharModal();
+    // Only the product sheet: the kit is added while the checkout may have a dialog open.
+    await this.modal.fecharModal('', MODAL_PRODUTO);
     if (exibirMensagem) void this.utils.exibirToast('Produto adicionado com sucesso!', 'sucesso');
-    const origem = this.utils.getStorage('canal-compra') === 'whatsapp' ? 'CHATBOT' : 'PWA';
+    const origem = origemCanal(this.utils.getStorage('canal-compra'), 'PWA');
     this.analytics.registrarEvento(this.analytics.item('add_to_cart', linha, loja, origem));
   }
 
   /** Empties the bag, its coupon and its store lock, and goes to the menu. */
   async limparCarrinho(): Promise<void> {
-    this.verificacaoCupom++;
+    this.verificacoesCupom.descartar();
     this.totaisPendentes = null;
     this.carrinhoSubject.next(null);
     this.dadosCarrinhoSubject.next({ total: 0, qtd: 0 });
@@ -271,7 +280,7 @@ export class CarrinhoService {
     // Without a registered page the error toast alone tells the customer what is missing.
     if (!this.paginaProduto) return;
     this.paginaProduto()
-      .then((pagina) => this.modal.abrirModal('modal-produto', 'modal-produto', pagina))
+      .then((pagina) => this.modal.abrirModal(MODAL_PRODUTO, MODAL_PRODUTO, pagina))
       .catch((erro) => console.error('Página do produto', erro));
   }
 

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { RespostaMaisNova } from '../comum/resposta-mais-nova';
 import { BehaviorSubject } from 'rxjs';
 import { Endereco } from '../models/endereco';
 import { Banner, Loja } from '../models/loja';
@@ -37,9 +38,9 @@ export class LojaService {
   readonly sugestivos$ = this.sugestivosSubject.asObservable();
 
   // Only the newest request of each kind may publish; an earlier address's late answer is dropped.
-  private consultaLoja = 0;
-  private consultaBanners = 0;
-  private consultaSugestivos = 0;
+  private readonly consultasLoja = new RespostaMaisNova();
+  private readonly consultasBanners = new RespostaMaisNova();
+  private readonly consultasSugestivos = new RespostaMaisNova();
 
   get loja(): Loja | null {
     return this.lojaSubject.value;
@@ -48,16 +49,16 @@ export class LojaService {
   /** Publishes a store (or none) and loads its banners and suggestions. */
   atualizarLoja(loja: Loja | null): void {
     // A store set from outside supersedes a look-up still under way.
-    this.consultaLoja++;
+    this.consultasLoja.descartar();
     this.publicar(loja);
   }
 
   /** Asks which store serves the address and publishes the outcome; its menu follows. */
   async buscarLoja(endereco: Endereco): Promise<void> {
     if (!endereco) return;
-    const consulta = ++this.consultaLoja;
+    const consulta = this.consultasLoja.bilhete();
     const resposta = await this.api.get('lojas', paramsEndereco(endereco));
-    if (consulta !== this.consultaLoja) return;
+    if (!consulta.vigente) return;
 
     const primeiro = Array.isArray(resposta.data) && resposta.data.length > 0 ? resposta.data[0] : null;
     const candidata: unknown = primeiro?.loja;
@@ -83,23 +84,23 @@ export class LojaService {
   /** Fetches the store's suggested products; a failure keeps the previous ones. */
   async sugestivos(loja: Loja): Promise<void> {
     if (!loja) return;
-    const consulta = ++this.consultaSugestivos;
+    const consulta = this.consultasSugestivos.bilhete();
     const resposta = await this.api.get('vendas_sugestivas', {
       lojaId: loja.id,
       marcaId: environment.marcaId,
       modalidadeId: 'DLV',
     });
-    if (consulta !== this.consultaSugestivos) return;
+    if (!consulta.vigente) return;
     if (resposta.status === 'success') this.sugestivosSubject.next(resposta.data ?? null);
   }
 
   /** Fetches the banners of a store, or of the whole brand when given none. */
   async buscarBanners(loja: Loja | null): Promise<void> {
-    const consulta = ++this.consultaBanners;
+    const consulta = this.consultasBanners.bilhete();
     const params: Record<string, unknown> = { marcaId: environment.marcaId };
     if (loja) params['lojaId'] = loja.id;
     const resposta = await this.api.get('banners', params);
-    if (consulta !== this.consultaBanners) return;
+    if (!consulta.vigente) return;
 
     const lista = resposta.status === 'success' && Array.isArray(resposta.data) ? (resposta.data as Banner[]) : [];
     const doApp = lista.filter((b) => b?.plataforma === 'Todas' || b?.plataforma === 'APP');

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { RespostaMaisNova } from '../comum/resposta-mais-nova';
 import { BehaviorSubject } from 'rxjs';
 import { FormaPagamento } from '../models/pagamento';
 import { Pedido, ProgressoPedido, ResumoValores, StatusPedido } from '../models/pedido';
@@ -43,7 +44,7 @@ export class PedidoService {
   readonly resumoValores$ = this.resumoValoresSubject.asObservable();
 
   // A slow poll answer must not replace a newer one.
-  private consulta = 0;
+  private readonly consultas = new RespostaMaisNova();
 
   get pagamentoSelecionado(): FormaPagamento | null {
     return this.pagamentoSelecionadoSubject.value;
@@ -76,9 +77,9 @@ export class PedidoService {
   async buscarPedido(): Promise<void> {
     const pedidoId = this.utils.getStorage('pedido-id');
     if (pedidoId === null || pedidoId === '') return;
-    const consulta = ++this.consulta;
+    const consulta = this.consultas.bilhete();
     const resposta = await this.api.get('pedido', { pedidoId });
-    if (consulta !== this.consulta || resposta.status !== 'success' || !resposta.data) return;
+    if (!consulta.vigente || resposta.status !== 'success' || !resposta.data) return;
 
     const pedido = resposta.data as Pedido;
     const historico = Array.isArray(pedido.historicoStatus) ? pedido.historicoStatus : [];

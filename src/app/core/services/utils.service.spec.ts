@@ -139,7 +139,19 @@ describe('UtilsService', () => {
       expect(abertos).toEqual(['https://www.instagram.com/velumo.sandbox', 'https://velumo.example/cardapio']);
     });
 
-    it.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'data:text/html,<b>x</b>', 'file:///etc/passwd', ' javascript:void(0)'])(
+    it.each([
+      'javascript:alert(1)',
+      'intent://scan#Intent;end',
+      'data:text/html,<b>x</b>',
+      'file:///etc/passwd',
+      ' javascript:void(0)',
+      // An empty named link, a bare name, a path and a host without scheme are not addresses.
+      'playstore',
+      'cardapio',
+      '/tabs/cardapio',
+      'www.velumo.example',
+      '//velumo.example/x',
+    ])(
       'opens nothing for %s',
       (endereco) => {
         utils.openLink(endereco, true);

@@ -250,10 +250,10 @@ function semPrefixo(caminho: string): string {
   return String(caminho ?? '').replace(/^\/+/, '');
 }
 
-/** Only web addresses may leave the app; relative ones resolve against it. */
+/** Only absolute web addresses leave the app: a bare name or path is no address at all. */
 function enderecoWeb(endereco: string): string | null {
   try {
-    const url = new URL(endereco, document.baseURI);
+    const url = new URL(endereco);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
   } catch {
     return null;

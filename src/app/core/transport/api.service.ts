@@ -22,7 +22,13 @@ const codec = new CodecEstrito();
 
 class DadosIlegiveis extends Error {}
 
-/** The app's only way to the REST API. Every call settles with a `RespostaApi`. */
+/**
+ * The app's only way to the REST API. Every call settles with a `RespostaApi`.
+ *
+ * Every completion, of a call or of the key fetch, passes through `concluir`: it hides the loading
+ * overlay once and decides on the session end. The session ends on an HTTP 401, on a
+ * `responseCode` 401 inside an answer, and on a `data` that does not decrypt.
+ */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
@@ -87,21 +93,16 @@ export class ApiService {
       headers = new HttpHeaders({ Encrypt: String(environment.encryptEnabled) });
     } catch (erro) {
       console.error('Chave de sessão', erro);
-      void this.utils.ocultarLoading();
-      void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
-      return false;
+      return this.concluir(false, { avisar: true });
     }
     try {
       const resposta = await firstValueFrom(this.http.get(url, { headers, observe: 'response', responseType: 'text' }));
-      void this.utils.ocultarLoading();
       const corpo = lerJson(resposta.body);
-      if (corpo?.responseCode === 401) await this.logout();
       if (typeof corpo?.data === 'string' && corpo.data) this.key = corpo.data;
+      return this.concluir(true, { fimDeSessao: corpo?.responseCode === 401 });
     } catch (erro) {
-      void this.utils.ocultarLoading();
-      if (erro instanceof HttpErrorResponse && erro.status === 401) await this.logout();
+      return this.concluir(true, { fimDeSessao: erro instanceof HttpErrorResponse && erro.status === 401 });
     }
-    return true;
   }
 
   private async chamar(verbo: Verbo, endpoint: string, carga: unknown): Promise<RespostaApi> {
@@ -109,11 +110,7 @@ export class ApiService {
     if (environment.encryptEnabled) {
       if (!this.key && !(await this.getToken())) return { ...ERRO };
       senhaSessao = this.senhaSessao();
-      if (senhaSessao === null) {
-        void this.utils.ocultarLoading();
-        void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
-        return { ...ERRO };
-      }
+      if (senhaSessao === null) return this.concluir({ ...ERRO }, { avisar: true });
     }
 
     this.atualizarHeader();
@@ -122,9 +119,7 @@ export class ApiService {
       envio = this.montar(verbo, endpoint, carga, senhaSessao);
     } catch (erro) {
       console.error('Requisição', endpoint, erro);
-      void this.utils.ocultarLoading();
-      void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
-      return { ...ERRO };
+      return this.concluir({ ...ERRO }, { avisar: true });
     }
 
     let resposta: HttpResponse<string>;
@@ -142,31 +137,35 @@ export class ApiService {
       return this.falha(erro, senhaSessao);
     }
 
-    void this.utils.ocultarLoading();
     const corpo = lerJson(resposta.body);
-    if (!corpo || typeof corpo !== 'object') return { ...ERRO };
-    if (corpo.responseCode === 401) await this.logout();
-    return this.abrirDados(corpo, senhaSessao);
+    if (!corpo || typeof corpo !== 'object') return this.concluir({ ...ERRO });
+    const aberto = this.abrirDados(corpo, senhaSessao);
+    return this.concluir(aberto ?? { ...ERRO }, { fimDeSessao: corpo.responseCode === 401 || aberto === null });
   }
 
-  private async falha(erro: unknown, senhaSessao: string | null): Promise<RespostaApi> {
-    void this.utils.ocultarLoading();
+  private falha(erro: unknown, senhaSessao: string | null): Promise<RespostaApi> {
     const http = erro instanceof HttpErrorResponse ? erro : null;
-    if (http?.status === 401) await this.logout();
     const corpo = lerJson(typeof http?.error === 'string' ? http.error : null);
-    if (!corpo || typeof corpo !== 'object') return {};
-    return this.abrirDados(corpo, senhaSessao);
+    const aberto = corpo && typeof corpo === 'object' ? this.abrirDados(corpo, senhaSessao) : {};
+    return this.concluir(aberto ?? { ...ERRO }, { fimDeSessao: http?.status === 401 || aberto === null });
   }
 
-  /** Decrypts `data`; an unreadable one ends the session. */
-  private async abrirDados(corpo: RespostaApi, senhaSessao: string | null): Promise<RespostaApi> {
+  /** The one completion step: hides the overlay, tells of a failed request, ends the session. */
+  private async concluir<T>(resultado: T, como: { fimDeSessao?: boolean; avisar?: boolean } = {}): Promise<T> {
+    void this.utils.ocultarLoading();
+    if (como.avisar) void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
+    if (como.fimDeSessao) await this.logout();
+    return resultado;
+  }
+
+  /** The answer with `data` decrypted; null when `data` is unreadable. */
+  private abrirDados(corpo: RespostaApi, senhaSessao: string | null): RespostaApi | null {
     if (senhaSessao === null || !('data' in corpo)) return corpo;
     try {
       if (typeof corpo.data !== 'string') throw new DadosIlegiveis();
       return { ...corpo, data: JSON.parse(this.crypto.decrypt(corpo.data, senhaSessao)) };
     } catch {
-      await this.logout();
-      return { ...ERRO };
+      return null;
     }
   }
 

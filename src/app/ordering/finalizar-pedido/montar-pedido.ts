@@ -1,4 +1,5 @@
 import { ItemCarrinho, ValorFinalCarrinho } from '../../core/models/carrinho';
+import { origemCanal } from '../../core/comum/canal';
 import { Endereco } from '../../core/models/endereco';
 import { Loja } from '../../core/models/loja';
 import { NovoPedido } from '../../core/models/novo-pedido';
@@ -43,7 +44,7 @@ export function montarNovoPedido(dados: DadosPedido): NovoPedido {
     modalidade: 'DLV',
     observacao: observacaoPedido(dados.pessoas, dados.observacao),
     version: environment.appVersion,
-    origin: dados.canal === 'whatsapp' ? 'CHATBOT' : 'APP',
+    origin: origemCanal(dados.canal, 'APP'),
     tempoEntrega: loja.tempoEntrega,
     tipoPagamento: forma.forma,
     tipoPedido: '',

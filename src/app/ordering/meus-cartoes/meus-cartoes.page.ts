@@ -1,4 +1,5 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { RespostaMaisNova } from '../../core/comum/resposta-mais-nova';
 import { Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Subscription } from 'rxjs';
@@ -42,7 +43,7 @@ export class MeusCartoesPage implements OnInit, OnDestroy {
 
   private inscricao: Subscription | null = null;
   // Only the answer of the latest request is applied.
-  private consulta = 0;
+  private readonly consultas = new RespostaMaisNova();
   private abrindo = false;
 
   get emModal(): boolean {
@@ -74,9 +75,9 @@ export class MeusCartoesPage implements OnInit, OnDestroy {
   async buscaCartao(): Promise<void> {
     if (!this.utils.getStorage('usuario')) return;
     const metodo = this.utils.getStorage('loja')?.metodo_pagamento || METODO_PADRAO;
-    const consulta = ++this.consulta;
+    const consulta = this.consultas.bilhete();
     const resposta = await this.api.get('carteira', { metodo });
-    if (consulta !== this.consulta) return;
+    if (!consulta.vigente) return;
     // Read again: the user may have changed (or signed out) while the answer was on its way.
     const usuario = this.utils.getStorage('usuario');
     if (!usuario) return;

@@ -1,4 +1,5 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { origemCanal } from '../../core/comum/canal';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
@@ -83,7 +84,7 @@ export class ProdutoPage implements OnInit, OnDestroy {
     produto.preco.unitario = this.unitarioInicial;
     this.produto = produto;
 
-    const origem = this.utils.getStorage('canal-compra') === 'whatsapp' ? 'CHATBOT' : 'APP';
+    const origem = origemCanal(this.utils.getStorage('canal-compra'), 'APP');
     this.analytics.registrarEvento(this.analytics.item('view_item', produto, this.loja, origem));
   }
 
@@ -235,7 +236,7 @@ export class ProdutoPage implements OnInit, OnDestroy {
     this.adicionando = true;
     try {
       const linhas = this.carrinhoService.carrinho?.length ?? 0;
-      const resultado = await this.carrinhoService.adicionarItem(this.produto, mensagem);
+      const resultado = await this.carrinhoService.adicionarItem(this.produto, mensagem, true);
       if (resultado === false) return;
       // Not added (a choice missing, the store closed or another store's bag): the bag may be
       // opening this product as a sheet over the menu, which still needs it stored.
