@@ -138,6 +138,8 @@ test.describe('order Pix payment', () => {
 
     await paginaPix(page).locator('ion-footer ion-button').click();
     await expect(page).toHaveURL(/\/tabs\/historico$/);
+    // Before the clock moves on and the toast's time runs out.
+    await expect(page.locator('ion-toast.toast-sucesso')).toContainText('Pedido realizado com sucesso!');
     await sandbox.liberar('pix');
     await page.clock.fastForward(5000);
     await page.waitForTimeout(300);
@@ -145,7 +147,6 @@ test.describe('order Pix payment', () => {
     const postados = await pedidosPostados(sandbox);
     expect(postados).toHaveLength(1);
     expect(postados[0].params).toMatchObject({ pixId: pago.pixId, tipoPagamento: 'PIX', formaPagamento: 'online', lojaId: 1 });
-    await expect(page.locator('ion-toast.toast-sucesso')).toContainText('Pedido realizado com sucesso!');
     expect(await armazenado(page, 'velumo.carrinho')).toBeNull();
   });
 
