@@ -71,6 +71,11 @@ export function cliente(state: SandboxState, id: number): Cliente {
   return found;
 }
 
+/** A deleted account: its e-mail signs in no more. */
+export function removerCliente(state: SandboxState, id: number): void {
+  state.get(accounts).delete(id);
+}
+
 export function clientePorEmail(state: SandboxState, email: string): Cliente | undefined {
   const wanted = plain(email);
   return [...state.get(accounts).values()].find((c) => c.senha !== '' && plain(c.email) === wanted);

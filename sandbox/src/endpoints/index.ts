@@ -11,6 +11,7 @@ import { dispositivo, login } from './login.ts';
 import { buscarKitDelivery, lojas } from './lojas.ts';
 import pagamentos from './pagamentos.ts';
 import { historico, novoPedido, pedido, pedidoAvancar, pedidosAntigos, pix, pixPagar, pixStatus, verificarPedido } from './pedidos.ts';
+import { configurarNotificacoes, editarCliente, excluirCliente, inativarConta, notificacoes } from './perfil.ts';
 import restaurantes from './restaurantes.ts';
 import { enviarCodigo, esqueciSenha, novaSenha, validaCodigoApp } from './senha.ts';
 import { enviarSms, validaCodigo } from './sms.ts';
@@ -39,6 +40,11 @@ export const endpoints: Endpoint[] = [
   pixStatus,
   historico,
   restaurantes,
+  editarCliente,
+  excluirCliente,
+  inativarConta,
+  notificacoes,
+  configurarNotificacoes,
   enviarSms,
   validaCodigo,
   validaCadastro,
