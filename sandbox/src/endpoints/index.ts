@@ -6,7 +6,8 @@ import { novoClienteEndpoint, validaCadastro } from './cadastro.ts';
 import { cardapio, menuGrande, vendasSugestivas } from './cardapio.ts';
 import { carteira, cartoes } from './cartoes.ts';
 import cupom from './cupom.ts';
-import { removerEndereco, selecionarEndereco } from './enderecos.ts';
+import { buscarCep, geocode, openstreetmap, verificarEndereco } from './busca-endereco.ts';
+import { novoEndereco, removerEndereco, selecionarEndereco } from './enderecos.ts';
 import { dispositivo, login } from './login.ts';
 import { buscarKitDelivery, lojas } from './lojas.ts';
 import pagamentos from './pagamentos.ts';
@@ -30,6 +31,11 @@ export const endpoints: Endpoint[] = [
   pedido,
   selecionarEndereco,
   removerEndereco,
+  novoEndereco,
+  buscarCep,
+  verificarEndereco,
+  geocode,
+  openstreetmap,
   login,
   dispositivo,
   carteira,
