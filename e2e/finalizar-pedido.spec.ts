@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tocarDuasVezes } from './support/folhas';
 import type { Sandbox } from './support/sandbox';
 
 const dados = (arquivo: string) => JSON.parse(readFileSync(`sandbox/data/${arquivo}`, 'utf8'));
@@ -279,4 +280,34 @@ test.describe('checkout', () => {
     expect(await sandbox.requisicoes('verificar_pedido')).toHaveLength(1);
     expect(await sandbox.requisicoes('pedidos')).toHaveLength(1);
   });
+});
+
+test.describe('checkout dialogs', () => {
+  test('a dialog keeps what is typed while the kit for the people counted arrives', async ({ page, sandbox }) => {
+    await sandbox.falhar('buscar_kit_delivery', 'delay', { delayMs: 2000 });
+    await abrirCheckout(page, sandbox, ANA);
+    await page.getByRole('button', { name: 'Mais pessoas' }).click();
+    await page.locator('.cpf').getByRole('button', { name: 'Adicionar' }).click();
+    const cpf = page.locator('app-modal-generica-input');
+    await cpf.locator('ion-input input').pressSequentially('52998224725');
+
+    // The kit joins the bag behind the open dialog, which stays as it was.
+    await expect(page.locator('app-adicional').first()).toBeAttached();
+    await expect.poll(async () => JSON.parse((await armazenado(page, 'carrinho'))!).length).toBe(3);
+    await expect(cpf.locator('ion-input input')).toHaveValue('529.982.247-25');
+    await cpf.locator('ion-button', { hasText: 'Adicionar documento' }).click();
+    await expect(page.locator('.cpf')).toContainText('529.982.247-25');
+  });
+
+  for (const [controle, tocar, folha] of [
+    ['the tax-number link', (page: Page) => page.locator('.cpf').getByRole('button', { name: 'Adicionar' }), 'app-modal-generica-input'],
+    ['the main button without a payment', botaoPrincipal, 'app-selecionar-pagamento'],
+  ] as const) {
+    test(`a double tap on ${controle} opens one sheet`, async ({ page, sandbox }) => {
+      await abrirCheckout(page, sandbox, ANA);
+      await tocarDuasVezes(page, tocar(page));
+      await expect(page.locator(folha)).toHaveCount(1);
+      await expect(page.locator('ion-modal')).toHaveCount(1);
+    });
+  }
 });

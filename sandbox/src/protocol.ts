@@ -132,6 +132,8 @@ export function registerApi(app: FastifyInstance, state: SandboxState, options: 
     } else if (isKey) {
       answer = keyAnswer(state);
       sealData = false;
+    } else if (state.answerFor(endpointName)) {
+      answer = { body: { status: 'success', responseCode: 200, message: '', data: state.answerFor(endpointName)!.data } };
     } else {
       const endpoint = registry.get(`${method} ${name}`);
       answer = endpoint ? await run(endpoint, request, params) : notFound();

@@ -167,6 +167,23 @@ describe('request log', () => {
   });
 });
 
+describe('set answers', () => {
+  it('serve the given data, sealed, on every call until reset', async () => {
+    const banners = [{ id: 1, nome: '<b>x</b>', link: 'javascript:alert(1)', plataforma: 'APP' }];
+    await control(app, 'POST', 'resposta', { endpoint: 'banners', data: banners });
+    for (let i = 0; i < 2; i++) {
+      const res = await client.send('GET', 'banners', { marcaId: 4 });
+      assert.deepEqual(client.open(res), { ...ok, data: banners });
+    }
+    await control(app, 'POST', 'reset', {});
+    assert.notDeepEqual(client.open(await client.send('GET', 'banners', { marcaId: 4 })).data, banners);
+  });
+
+  it('need the data', async () => {
+    assert.equal((await control(app, 'POST', 'resposta', { endpoint: 'banners' })).status, 400);
+  });
+});
+
 describe('reset and config', () => {
   it('puts log, faults, knobs, endpoint state and held answers back to the start', async () => {
     assert.deepEqual(client.open(await client.send('POST', 'contador', {})).data, { count: 1 });

@@ -324,11 +324,11 @@ describe('CarrinhoService', () => {
       expect(registros()[0]['ecommerce'].origin).toBe('CHATBOT');
     });
 
-    it('closes the product sheet when one is open', async () => {
+    it('closes the product sheet by its id, never another dialog on top', async () => {
       modal.estado.aberto = true;
       const carrinho = configurar();
       await carrinho.adicionarItem(produto());
-      expect(modal.fecharModal).toHaveBeenCalledTimes(1);
+      expect(modal.fecharModal.mock.calls).toEqual([['', 'modal-produto']]);
     });
 
     it('additions one after another keep every line', async () => {
@@ -371,6 +371,15 @@ describe('CarrinhoService', () => {
         await configurar().adicionarItem(produto([grupoOpcoes('Obrigatório', [false])]));
         await esperar();
         expect(modal.abrirModal).not.toHaveBeenCalled();
+      });
+
+      it('asked by the product page itself, an unanswered group keeps the customer there', async () => {
+        const carrinho = configurar();
+        expect(await carrinho.adicionarItem(produto([grupoOpcoes('Opcional', [false])]), true, true)).toBe(false);
+        await esperar();
+        expect(toasts()).toEqual([['Por favor preencha todos os campos.', 'erro']]);
+        expect(modal.abrirModal).not.toHaveBeenCalled();
+        expect(carrinho.carrinho).toBeNull();
       });
 
       it('without a registered product page only the message shows', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { RespostaMaisNova } from '../comum/resposta-mais-nova';
 import { origemCanal } from '../comum/canal';
 import { Router } from '@angular/router';
@@ -12,10 +12,11 @@ import { LojaService, lojaAtende } from './loja.service';
 import { ModalService } from './modal.service';
 import { centavos, reais } from '../comum/dinheiro';
 import { MENSAGEM_ERRO_PADRAO, UtilsService } from './utils.service';
+import { PAGINA_PRODUTO } from './pagina-produto.token';
 
-/** Loads the product page, opened as a sheet when a choice is missing. */
-export const PAGINA_PRODUTO = new InjectionToken<() => Promise<Type<unknown>>>('PAGINA_PRODUTO');
+export { PAGINA_PRODUTO };
 
+export const MODAL_PRODUTO = 'modal-produto';
 export const MENSAGEM_CAMPOS = 'Por favor preencha todos os campos.';
 
 /** The bag: its lines, count and totals, the coupon and the store it belongs to. */
@@ -120,7 +121,11 @@ export class CarrinhoService {
    * Checks the product's choices and adds it as a line. Settles with false when the
    * page should stay (a short add-on group), with nothing otherwise.
    */
-  async adicionarItem(produto: Produto, exibirMensagem = true): Promise<false | void> {
+  /**
+   * `daPaginaDoProduto`: the product page itself is asking, so an unanswered group keeps the
+   * customer there with every choice as it was (false) instead of opening a blank copy as a sheet.
+   */
+  async adicionarItem(produto: Produto, exibirMensagem = true, daPaginaDoProduto = false): Promise<false | void> {
     const loja = await this.aguardarLoja();
     if (Number(loja.statusLoja) === 0) {
       void this.utils.exibirToast('Restaurante fechado no momento.', 'erro');
@@ -155,6 +160,7 @@ export class CarrinhoService {
     }
     if (semResposta) {
       void this.utils.exibirToast(MENSAGEM_CAMPOS, 'erro');
+      if (daPaginaDoProduto) return false;
       if (!(await this.modal.existeModal())) this.abrirProduto();
       return;
     }
@@ -176,7 +182,8 @@ export class CarrinhoService {
     }
     this.atualizarCarrinho(lista);
 
-    if (await this.modal.existeModal()) await this.modal.fecharModal();
+    // Only the product sheet: the kit is added while the checkout may have a dialog open.
+    await this.modal.fecharModal('', MODAL_PRODUTO);
     if (exibirMensagem) void this.utils.exibirToast('Produto adicionado com sucesso!', 'sucesso');
     const origem = origemCanal(this.utils.getStorage('canal-compra'), 'PWA');
     this.analytics.registrarEvento(this.analytics.item('add_to_cart', linha, loja, origem));
@@ -273,7 +280,7 @@ export class CarrinhoService {
     // Without a registered page the error toast alone tells the customer what is missing.
     if (!this.paginaProduto) return;
     this.paginaProduto()
-      .then((pagina) => this.modal.abrirModal('modal-produto', 'modal-produto', pagina))
+      .then((pagina) => this.modal.abrirModal(MODAL_PRODUTO, MODAL_PRODUTO, pagina))
       .catch((erro) => console.error('Página do produto', erro));
   }
 

@@ -236,7 +236,7 @@ export class ProdutoPage implements OnInit, OnDestroy {
     this.adicionando = true;
     try {
       const linhas = this.carrinhoService.carrinho?.length ?? 0;
-      const resultado = await this.carrinhoService.adicionarItem(this.produto, mensagem);
+      const resultado = await this.carrinhoService.adicionarItem(this.produto, mensagem, true);
       if (resultado === false) return;
       // Not added (a choice missing, the store closed or another store's bag): the bag may be
       // opening this product as a sheet over the menu, which still needs it stored.

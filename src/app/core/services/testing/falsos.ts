@@ -86,7 +86,7 @@ export function modalFalso(resultado: { data?: unknown; role?: string } = {}) {
     estado,
     abrirModal: vi.fn(async (..._args: unknown[]) => estado.resultado),
     existeModal: vi.fn(async () => (estado.aberto ? ({} as HTMLIonModalElement) : undefined)),
-    fecharModal: vi.fn(async (_valor?: unknown) => true),
+    fecharModal: vi.fn(async (_valor?: unknown, _id?: string) => true),
   };
 }
 
