@@ -2,7 +2,6 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { closeCircleSharp } from 'ionicons/icons';
 import { textoReais, valorDoTexto } from '../comum/dinheiro';
 import { environment } from '../transport/environment';
 import { AnalyticsService } from './analytics.service';
@@ -31,10 +30,6 @@ export class UtilsService {
   // Overlays still being created: hiding waits for the newest, so an answer
   // that arrives before its overlay is presented still closes it.
   private readonly carregando: Promise<HTMLIonLoadingElement>[] = [];
-
-  constructor() {
-    addIcons({ 'close-circle-sharp': closeCircleSharp });
-  }
 
   // Storage: the keys and their types are declared in chaves-storage.ts.
 
@@ -120,7 +115,10 @@ export class UtilsService {
 
   // Overlay controllers load on first use, keeping them out of the start-up bundle.
   private async toastCtrl() {
-    return this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
+    // The error toast's close icon comes with the controller.
+    const [{ ToastController }, { closeCircleSharp }] = await Promise.all([import('@ionic/angular/toast-controller'), import('ionicons/icons')]);
+    addIcons({ 'close-circle-sharp': closeCircleSharp });
+    return this.injector.get(ToastController);
   }
 
   private async alertCtrl() {

@@ -1,4 +1,5 @@
 import { ItemCarrinho, ValorTexto } from '../../models/carrinho';
+import { CobrancaPix } from '../../models/cobranca-pix';
 import { Endereco } from '../../models/endereco';
 import { Loja } from '../../models/loja';
 import { FormaPagamento } from '../../models/pagamento';
@@ -113,4 +114,9 @@ export function restauranteAmostra(extra: Partial<Restaurante> = {}): Restaurant
     modalidades: [],
     ...extra,
   };
+}
+
+/** A Pix charge as GET `pix` tells it: unpaid unless `extra` says otherwise. */
+export function cobrancaPixAmostra(extra: Partial<CobrancaPix> = {}): CobrancaPix {
+  return { status: 'Aguardando pagamento', pedido: 0, codigoPix: '000201PIX00000001', qrcodePix: '/img/qr.svg', nomeLoja: 'Velumo Botafogo', ...extra };
 }
