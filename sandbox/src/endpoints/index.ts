@@ -11,7 +11,7 @@ import { novoEndereco, removerEndereco, selecionarEndereco } from './enderecos.t
 import { dispositivo, login } from './login.ts';
 import { buscarKitDelivery, lojas } from './lojas.ts';
 import pagamentos from './pagamentos.ts';
-import { historico, novoPedido, pedido, pedidoAvancar, pix, verificarPedido } from './pedidos.ts';
+import { historico, novoPedido, pedido, pedidoAvancar, pedidosAntigos, pix, pixPagar, pixStatus, verificarPedido } from './pedidos.ts';
 import { configurarNotificacoes, editarCliente, excluirCliente, inativarConta, notificacoes } from './perfil.ts';
 import restaurantes from './restaurantes.ts';
 import { enviarCodigo, esqueciSenha, novaSenha, validaCodigoApp } from './senha.ts';
@@ -43,6 +43,7 @@ export const endpoints: Endpoint[] = [
   verificarPedido,
   novoPedido,
   pix,
+  pixStatus,
   historico,
   restaurantes,
   editarCliente,
@@ -61,4 +62,4 @@ export const endpoints: Endpoint[] = [
   sessaoWhatsapp,
 ];
 
-export const controls: Control[] = [menuGrande, pedidoAvancar];
+export const controls: Control[] = [menuGrande, pedidoAvancar, pixPagar, pedidosAntigos];
