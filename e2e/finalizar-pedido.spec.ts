@@ -218,9 +218,10 @@ test.describe('checkout', () => {
     await expect(botaoPrincipal(page)).toHaveText('Fazer pedido');
     await botaoPrincipal(page).click();
     await expect(page).toHaveURL(/\/tabs\/detalhes-pedido$/);
+    // A 500 refused nothing: before posting again the app makes sure the first order does not stand.
     const pedidos = await sandbox.requisicoes('pedidos');
-    expect(pedidos).toHaveLength(2);
-    expect(pedidos[1].params).toEqual(pedidos[0].params);
+    expect(pedidos.map((r) => r.method)).toEqual(['POST', 'GET', 'POST']);
+    expect(pedidos[2].params).toEqual(pedidos[0].params);
   });
 
   test("a refusal with a reason shows the server's message and keeps everything", async ({ page, sandbox }) => {
@@ -280,3 +281,86 @@ test.describe('checkout', () => {
     expect(await sandbox.requisicoes('pedidos')).toHaveLength(1);
   });
 });
+
+test.describe('checkout under faults', () => {
+  const sacolaVazia = async (page: Page) => expect.poll(() => armazenado(page, 'carrinho')).toBeNull();
+
+  test('a reload while the order is on its way opens that order, and never posts it again', async ({ page, sandbox }) => {
+    await abrirCheckout(page, sandbox, ANA);
+    await pessoas(page, 2);
+    await dinheiro(page);
+    await sandbox.falhar('pedidos', 'hold');
+    await botaoPrincipal(page).click();
+    await expect.poll(async () => (await sandbox.requisicoes('pedidos')).length).toBe(1);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/detalhes-pedido$/);
+    await expect(page.getByTestId('status')).toContainText('- Pedido realizado');
+    await sacolaVazia(page);
+    expect(await armazenado(page, 'pedido-em-envio')).toBeNull();
+    const pedidos = await sandbox.requisicoes('pedidos');
+    expect(pedidos.map((r) => r.method)).toEqual(['POST', 'GET']);
+  });
+
+  test('a late kit list closes no dialog: the CPF typed meanwhile stays', async ({ page, sandbox }) => {
+    await sandbox.falhar('buscar_kit_delivery', 'hold');
+    await abrirCheckout(page, sandbox, ANA);
+    await pessoas(page, 2);
+    await page.locator('.cpf').getByRole('button', { name: 'Adicionar' }).click();
+    const cpf = page.locator('app-modal-generica-input');
+    await cpf.locator('ion-input input').pressSequentially('5299822');
+    await sandbox.liberar('buscar_kit_delivery');
+    await expect.poll(async () => JSON.parse((await armazenado(page, 'carrinho'))!).length).toBe(3);
+    await expect(cpf).toHaveCount(1);
+    await cpf.locator('ion-input input').pressSequentially('4725');
+    await cpf.locator('ion-button', { hasText: 'Adicionar documento' }).click();
+    await expect(page.locator('.cpf')).toContainText('529.982.247-25');
+  });
+
+  test('quick taps on "Utilizar" send one coupon request and leave the coupon applied', async ({ page, sandbox }) => {
+    await abrirCheckout(page, sandbox, ANA);
+    await page.locator('.campo-cupom input').fill('SUSHI5');
+    const caixa = (await page.locator('.botao-cupom').boundingBox())!;
+    for (let i = 0; i < 5; i++) {
+      await page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+      await page.waitForTimeout(60);
+    }
+    await expect(page.locator('.botao-cupom')).toHaveText('Remover');
+    await page.waitForTimeout(700);
+    await expect(page.locator('.botao-cupom')).toHaveText('Remover');
+    expect(await sandbox.requisicoes('cupom')).toHaveLength(1);
+    expect(JSON.parse((await armazenado(page, 'desconto'))!)).toMatchObject({ cupom: 'SUSHI5' });
+  });
+
+  test('a failed coupon re-check keeps the coupon, which is checked again at the next change', async ({ page, sandbox }) => {
+    await sandbox.falhar('cupom', 'http500-html');
+    await abrirCheckout(page, sandbox, { ...ANA, cupom: 'SUSHI5' });
+    await expect.poll(async () => (await sandbox.requisicoes('cupom')).length).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(page.locator('.cupom')).toContainText('Deseja alterar o código?');
+    await expect(page.locator('.botao-cupom')).toHaveText('Remover');
+    expect(JSON.parse((await armazenado(page, 'desconto'))!)).toMatchObject({ cupom: 'SUSHI5' });
+
+    await pessoas(page, 1);
+    await expect.poll(async () => (await sandbox.requisicoes('cupom')).length).toBeGreaterThan(1);
+    await expect.poll(async () => JSON.parse((await armazenado(page, 'desconto')) ?? 'null')?.id).toBe(505);
+    await expect(page.locator('.botao-cupom')).toHaveText('Remover');
+  });
+
+  test('a store fee the app cannot count with is never sent', async ({ page, sandbox }) => {
+    await abrirCheckout(page, sandbox, ANA);
+    await page.evaluate(() => {
+      const loja = JSON.parse(localStorage.getItem('velumo.loja')!);
+      localStorage.setItem('velumo.loja', JSON.stringify({ ...loja, frete: { valor: 'grátis' } }));
+    });
+    await page.reload();
+    await expect(page.getByText('Quantidade de pessoas')).toBeVisible();
+    await pessoas(page, 1);
+    await dinheiro(page);
+    await botaoPrincipal(page).click();
+    await expect(page.locator('ion-toast.toast-erro')).toContainText('Ocorreu um erro, tente novamente!');
+    expect(await sandbox.requisicoes('verificar_pedido')).toHaveLength(0);
+    expect(await sandbox.requisicoes('pedidos')).toHaveLength(0);
+  });
+});
+

@@ -120,6 +120,18 @@ test.describe('e-mail sign-in', () => {
     expect(await sandbox.requisicoes('login')).toHaveLength(1);
   });
 
+  test('taps 60 ms apart on a quick answer post one sign-in while the app moves on', async ({ page, sandbox }) => {
+    await preencher(page, ANA.email, ANA.senha);
+    const caixa = (await entrar(page).boundingBox())!;
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+      await page.waitForTimeout(60);
+    }
+    await expect(page).toHaveURL(/\/tabs\/cardapio$/);
+    await page.waitForTimeout(300);
+    expect(await sandbox.requisicoes('login')).toHaveLength(1);
+  });
+
   test('carries the signed-out addresses with only the first one principal', async ({ page, sandbox }) => {
     await semear(page, { 'velumo.enderecos': enderecosDeslogado });
     await preencher(page, ANA.email, ANA.senha);

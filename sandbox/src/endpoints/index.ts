@@ -2,7 +2,7 @@
 import type { Control } from '../controls.ts';
 import type { Endpoint } from '../protocol.ts';
 import banners from './banners.ts';
-import { cardapio, menuGrande, vendasSugestivas } from './cardapio.ts';
+import { cardapio, cardapioEditar, menuGrande, vendasSugestivas } from './cardapio.ts';
 import { carteira, cartoes } from './cartoes.ts';
 import cupom from './cupom.ts';
 import { removerEndereco, selecionarEndereco } from './enderecos.ts';
@@ -36,4 +36,4 @@ export const endpoints: Endpoint[] = [
   restaurantes,
 ];
 
-export const controls: Control[] = [menuGrande, pedidoAvancar];
+export const controls: Control[] = [menuGrande, cardapioEditar, pedidoAvancar];

@@ -19,6 +19,7 @@ const armazenamento = {
   getStorage: (nome: string) => JSON.parse(localStorage.getItem('velumo.' + nome) ?? 'null'),
   setStorage: (nome: string, valor: unknown) => localStorage.setItem('velumo.' + nome, JSON.stringify(valor)),
   checkStorage: (nome: string) => localStorage.getItem('velumo.' + nome) !== null,
+  limparMantendoCarrinho: UtilsService.prototype.limparMantendoCarrinho,
 };
 
 describe('SessaoService', () => {

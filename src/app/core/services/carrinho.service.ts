@@ -4,16 +4,18 @@ import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { AdicionalCarrinho, DadosCarrinho, Desconto, ItemCarrinho, OpcaoCarrinho, ValorFinalCarrinho, ValorTexto } from '../models/carrinho';
 import { Loja } from '../models/loja';
 import { ItemAdicional, OpcaoObservacao, Produto } from '../models/produto';
-import { ApiService } from '../transport/api.service';
+import { ApiService, recusada } from '../transport/api.service';
 import { AnalyticsService } from './analytics.service';
 import { LojaService, lojaAtende } from './loja.service';
 import { ModalService } from './modal.service';
-import { MENSAGEM_ERRO_PADRAO, UtilsService, arredondar2 } from './utils.service';
+import { MENSAGEM_ERRO_PADRAO, UtilsService, arredondar2, valorNaoNegativo } from './utils.service';
 
 /** Loads the product page, opened as a sheet when a choice is missing. */
 export const PAGINA_PRODUTO = new InjectionToken<() => Promise<Type<unknown>>>('PAGINA_PRODUTO');
 
 export const MENSAGEM_CAMPOS = 'Por favor preencha todos os campos.';
+export const MENSAGEM_NAO_ATENDE = 'Infelizmente não estamos atendendo sua região.';
+export const ID_MODAL_PRODUTO = 'modal-produto';
 
 /** The bag: its lines, count and totals, the coupon and the store it belongs to. */
 @Injectable({ providedIn: 'root' })
@@ -38,8 +40,12 @@ export class CarrinhoService {
   private loja: Loja | null = null;
   // Totals asked for while no store was known; computed once one is.
   private totaisPendentes: { desconto: Desconto | null } | null = null;
-  // Only the newest coupon check may apply; emptying the bag or removing the coupon voids it too.
+  // Only the newest coupon check may apply; changing or emptying the bag or removing the coupon voids it too.
   private verificacaoCupom = 0;
+  // The code of the check on its way: a bag change asks again for the bag as it stands.
+  private cupomEmVerificacao: string | null = null;
+  // The applied coupon's last check got no answer from the server; it is asked again at checkout.
+  private cupomPorConfirmar = false;
 
   constructor() {
     this.lojaService.loja$.subscribe((loja) => {
@@ -70,14 +76,23 @@ export class CarrinhoService {
       qtd: lista.reduce((soma, l) => soma + (Number(l.qtd) || 0), 0),
     });
     const desconto = this.utils.getStorage<Desconto>('desconto');
-    if (desconto?.cupom) void this.buscarDesconto(desconto.cupom, lista);
+    const codigo = desconto?.cupom || this.cupomEmVerificacao;
+    if (codigo) void this.buscarDesconto(codigo, lista);
     this.calcular(lista, this.loja, desconto);
+  }
+
+  /** Asks again about an applied coupon whose last check brought no answer. */
+  confirmarCupom(): void {
+    const desconto = this.utils.getStorage<Desconto>('desconto');
+    if (this.cupomPorConfirmar && desconto?.cupom && this.carrinhoSubject.value) {
+      void this.buscarDesconto(desconto.cupom, this.carrinhoSubject.value);
+    }
   }
 
   /** Computes and publishes the totals; with no coupon, the stored one is dropped. */
   calcularTotalFinal(itens: ItemCarrinho[] | null, loja: Loja | null, desconto: Desconto | null): void {
     // No coupon means the customer removed it: a check still under way must not bring it back.
-    if (!desconto) this.verificacaoCupom++;
+    if (!desconto) this.anularVerificacao();
     this.calcular(itens ?? [], loja, desconto);
   }
 
@@ -88,6 +103,7 @@ export class CarrinhoService {
       return;
     }
     const verificacao = ++this.verificacaoCupom;
+    this.cupomEmVerificacao = cupom;
     const loja = await this.aguardarLoja();
     if (verificacao !== this.verificacaoCupom) return;
     const resposta = await this.api.post('cupom', {
@@ -97,11 +113,21 @@ export class CarrinhoService {
       modalidade: 'DLV',
       plataforma: 'APP',
     });
-    // Late answers are dropped; a current one applies to the bag as it is now.
+    // An answer for a bag that has changed since, or after the coupon was removed, is dropped.
     const atual = this.carrinhoSubject.value;
     if (verificacao !== this.verificacaoCupom || atual === null) return;
+    this.cupomEmVerificacao = null;
 
     const aceito = resposta.status === 'success' && !!resposta.data && typeof resposta.data === 'object';
+    if (!aceito && !recusada(resposta)) {
+      // Nothing was refused: the applied coupon stays; a new code is only not checked yet.
+      const aplicado = this.utils.getStorage<Desconto>('desconto');
+      this.cupomPorConfirmar = !!aplicado;
+      if (!aplicado) void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
+      this.calcular(atual, this.loja, aplicado);
+      return;
+    }
+    this.cupomPorConfirmar = false;
     if (aceito) {
       const desconto: Desconto = { ...resposta.data, cupom };
       this.utils.setStorage('desconto', desconto);
@@ -118,7 +144,17 @@ export class CarrinhoService {
    * page should stay (a short add-on group), with nothing otherwise.
    */
   async adicionarItem(produto: Produto, exibirMensagem = true): Promise<false | void> {
-    const loja = await this.aguardarLoja();
+    const loja = this.loja;
+    if (!lojaAtende(loja)) {
+      // Never waits for a store: one that arrives later may be another address's.
+      const naoAtende = this.lojaService.consulta === 'concluida';
+      void this.utils.exibirToast(naoAtende ? MENSAGEM_NAO_ATENDE : MENSAGEM_ERRO_PADRAO, 'erro');
+      return false;
+    }
+    if (!valorNaoNegativo(produto?.preco?.valor)) {
+      void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
+      return false;
+    }
     if (Number(loja.statusLoja) === 0) {
       void this.utils.exibirToast('Restaurante fechado no momento.', 'erro');
       void this.utils.navegarPagina('tabs/cardapio');
@@ -173,7 +209,8 @@ export class CarrinhoService {
     }
     this.atualizarCarrinho(lista);
 
-    if (await this.modal.existeModal()) await this.modal.fecharModal();
+    // Only the product sheet: the kit line may arrive while another dialog is open.
+    if ((await this.modal.existeModal())?.id === ID_MODAL_PRODUTO) await this.modal.fecharModal('', ID_MODAL_PRODUTO);
     if (exibirMensagem) void this.utils.exibirToast('Produto adicionado com sucesso!', 'sucesso');
     const origem = this.utils.getStorage('canal-compra') === 'whatsapp' ? 'CHATBOT' : 'PWA';
     this.analytics.registrarEvento(this.analytics.item('add_to_cart', linha, loja, origem));
@@ -181,7 +218,7 @@ export class CarrinhoService {
 
   /** Empties the bag, its coupon and its store lock, and goes to the menu. */
   async limparCarrinho(): Promise<void> {
-    this.verificacaoCupom++;
+    this.anularVerificacao();
     this.totaisPendentes = null;
     this.carrinhoSubject.next(null);
     this.dadosCarrinhoSubject.next({ total: 0, qtd: 0 });
@@ -270,8 +307,14 @@ export class CarrinhoService {
     // Without a registered page the error toast alone tells the customer what is missing.
     if (!this.paginaProduto) return;
     this.paginaProduto()
-      .then((pagina) => this.modal.abrirModal('modal-produto', 'modal-produto', pagina))
+      .then((pagina) => this.modal.abrirModal(ID_MODAL_PRODUTO, ID_MODAL_PRODUTO, pagina))
       .catch((erro) => console.error('Página do produto', erro));
+  }
+
+  private anularVerificacao(): void {
+    this.verificacaoCupom++;
+    this.cupomEmVerificacao = null;
+    this.cupomPorConfirmar = false;
   }
 
   /** The current store, once one that serves the address is known. */

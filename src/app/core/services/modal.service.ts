@@ -42,9 +42,10 @@ export class ModalService {
     return (await this.modalCtrl()).getTop();
   }
 
-  async fecharModal(valor: unknown = ''): Promise<boolean> {
+  /** Closes the top modal, or with an id that modal only. */
+  async fecharModal(valor: unknown = '', id?: string): Promise<boolean> {
     try {
-      return await (await this.modalCtrl()).dismiss(valor);
+      return await (await this.modalCtrl()).dismiss(valor, undefined, id);
     } catch {
       return false;
     }

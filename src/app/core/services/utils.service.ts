@@ -15,6 +15,8 @@ export interface Posicao {
 }
 
 const PREFIXO = 'velumo.';
+/** The bag's keys: they belong to the device and outlive the clears of a sign-in and a session end. */
+export const CHAVES_CARRINHO = ['carrinho', 'desconto', 'carrinho-loja-id'] as const;
 export const MENSAGEM_ERRO_PADRAO = 'Ocorreu um erro, tente novamente!';
 
 const moeda = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
@@ -31,6 +33,12 @@ export class UtilsService {
   // Overlays still being created: hiding waits for the newest, so an answer
   // that arrives before its overlay is presented still closes it.
   private readonly carregando: Promise<HTMLIonLoadingElement>[] = [];
+
+  /**
+   * Set while a session end runs (until its alert is closed): its navigation to sign-in
+   * and its alert are the only ones; other navigations and toasts are dropped.
+   */
+  fimDeSessao = false;
 
   constructor() {
     addIcons({ 'close-circle-sharp': closeCircleSharp });
@@ -61,13 +69,25 @@ export class UtilsService {
     return localStorage.getItem(PREFIXO + nome) !== null;
   }
 
+  /** Clears the whole local store, prefixed or not, keeping the bag, its coupon and its store lock. */
+  limparMantendoCarrinho(): void {
+    const guardados = CHAVES_CARRINHO.filter((chave) => this.checkStorage(chave)).map(
+      (chave) => [chave, localStorage.getItem(PREFIXO + chave) as string] as const,
+    );
+    localStorage.clear();
+    for (const [chave, texto] of guardados) localStorage.setItem(PREFIXO + chave, texto);
+  }
+
   // Navigation
 
   navegarPagina(caminho: string, animado = false): Promise<boolean> {
+    if (this.fimDeSessao) return Promise.resolve(false);
     return this.nav.navigateForward(rota(caminho), { animated: animado });
   }
 
-  navegarPaginaRoot(caminho: string): Promise<boolean> {
+  /** `doFimDeSessao`: the session end's own move to sign-in, which nothing else overrides. */
+  navegarPaginaRoot(caminho: string, doFimDeSessao = false): Promise<boolean> {
+    if (this.fimDeSessao && !doFimDeSessao) return Promise.resolve(false);
     return this.nav.navigateRoot(rota(caminho));
   }
 
@@ -100,6 +120,8 @@ export class UtilsService {
   }
 
   async exibirToast(texto: string | null | undefined, tipo: TipoToast = 'neutro', duracao = 1500): Promise<void> {
+    // The session end's alert is its one message.
+    if (this.fimDeSessao) return;
     // An error without text (no connection) still tells the customer something.
     const mensagem = tipo === 'erro' && !texto ? MENSAGEM_ERRO_PADRAO : (texto ?? '');
     const toast = await (await this.toastCtrl()).create({
@@ -252,6 +274,11 @@ export function arredondar2(valor: number): number {
   const abs = Math.abs(valor);
   if (abs < 1e-6) return 0;
   return Math.sign(valor) * (Math.round(Number(abs + 'e2')) / 100);
+}
+
+/** A money amount the app can count with: a number, finite, not below zero. */
+export function valorNaoNegativo(valor: unknown): valor is number {
+  return typeof valor === 'number' && Number.isFinite(valor) && valor >= 0;
 }
 
 /** Only web addresses may leave the app; relative ones resolve against it. */

@@ -330,7 +330,7 @@ describe('CarrinhoPage', () => {
       const fixture = abrir();
       digitar(fixture, 'VENCIDO');
       botao(fixture).click();
-      await responderCupom({ status: 'error', message: 'Cupom expirado.' });
+      await responderCupom({ status: 'error', responseCode: 400, message: 'Cupom expirado.' });
       fixture.detectChanges();
       expect(toasts).toEqual([expect.objectContaining({ message: 'Cupom expirado.', cssClass: 'toast-neutro' })]);
       expect(texto(fixture, '.botao-cupom')).toBe('Utilizar');

@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { Subscription, combineLatest } from 'rxjs';
-import { Pedido, ProgressoPedido, ResumoValores, StatusPedido } from '../../core/models/pedido';
+import { Pedido, ProgressoPedido, ResumoValores, STATUS_EM_ANDAMENTO, StatusPedido } from '../../core/models/pedido';
 import { ModalService } from '../../core/services/modal.service';
 import { PedidoService } from '../../core/services/pedido.service';
 import { TabsService } from '../../core/services/tabs.service';
@@ -12,16 +12,6 @@ import { RevisaoAppService } from './revisao-app.service';
 import { ICONE_CANCELADO, ICONE_STATUS } from './tracking-pedido/tracking-pedido.component';
 
 export const INTERVALO_PEDIDO = 3000;
-
-/** Statuses of an order still under way: the page keeps asking for news. */
-export const STATUS_EM_ANDAMENTO: readonly string[] = [
-  'Aguardando pagamento',
-  'Pendente',
-  'Confirmado',
-  'Em preparo',
-  'Saiu para entrega',
-  'Pronto para retirar',
-];
 
 const SEM_MAPA = ['Pronto para retirar', 'Cancelado'];
 
@@ -111,6 +101,8 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
   private ativa = false;
   /** Requests of this page still open; a tick never stacks a new one on them. */
   private emVoo = 0;
+  /** The order has been read in this visit; until then every tick asks for it. */
+  private lido = false;
 
   constructor() {
     addIcons({ 'chevron-down-outline': chevronDownOutline, 'chevron-up-outline': chevronUpOutline });
@@ -118,6 +110,7 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.ativa = true;
+    this.lido = false;
     void this.buscarPedido();
     this.subscribePedido();
     this.inscricaoAviso = this.tabsService.detalhesPedido$.subscribe((aviso) => {
@@ -127,6 +120,7 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.ativa = true;
+    this.lido = false;
     void this.buscarPedido();
     this.subscribePedido();
   }
@@ -207,14 +201,19 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
     return this.progresso[4] || undefined;
   }
 
+  /** Nothing read yet to show: the page says it is still trying. */
+  get buscando(): boolean {
+    return !this.pedido;
+  }
+
   private tick(): void {
-    if (this.emAndamento && this.emVoo === 0) void this.consultar();
+    if ((!this.lido || this.emAndamento) && this.emVoo === 0) void this.consultar();
   }
 
   private async consultar(): Promise<void> {
     this.emVoo++;
     try {
-      await this.pedidoService.buscarPedido();
+      if (await this.pedidoService.buscarPedido()) this.lido = true;
     } finally {
       this.emVoo--;
     }

@@ -19,7 +19,10 @@ export function adiado<T = RespostaApi>() {
 /** Lets pending promise chains run. */
 export const esperar = () => new Promise<void>((r) => setTimeout(r, 0));
 
-/** A REST client that answers by endpoint and records every call; unknown endpoints fail. */
+/**
+ * A REST client that answers by endpoint (or by verb and endpoint, "GET pedidos") and
+ * records every call; unknown endpoints fail.
+ */
 export class ApiFalsa {
   readonly chamadas: Chamada[] = [];
   private readonly respostas = new Map<string, (params: any) => Resposta>();
@@ -50,7 +53,7 @@ export class ApiFalsa {
 
   private chamar(verbo: Chamada['verbo'], endpoint: string, params: unknown): Promise<RespostaApi> {
     this.chamadas.push({ verbo, endpoint, params: JSON.parse(JSON.stringify(params ?? {})) });
-    const resposta = this.respostas.get(endpoint);
+    const resposta = this.respostas.get(`${verbo} ${endpoint}`) ?? this.respostas.get(endpoint);
     return Promise.resolve(resposta ? resposta(params) : { status: 'error' });
   }
 }
