@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tocarDuasVezes } from './support/folhas';
 import type { Sandbox } from './support/sandbox';
 
 const dados = (arquivo: string) => JSON.parse(readFileSync(`sandbox/data/${arquivo}`, 'utf8'));
@@ -282,6 +283,36 @@ test.describe('checkout', () => {
   });
 });
 
+test.describe('checkout dialogs', () => {
+  test('a dialog keeps what is typed while the kit for the people counted arrives', async ({ page, sandbox }) => {
+    await sandbox.falhar('buscar_kit_delivery', 'delay', { delayMs: 2000 });
+    await abrirCheckout(page, sandbox, ANA);
+    await page.getByRole('button', { name: 'Mais pessoas' }).click();
+    await page.locator('.cpf').getByRole('button', { name: 'Adicionar' }).click();
+    const cpf = page.locator('app-modal-generica-input');
+    await cpf.locator('ion-input input').pressSequentially('52998224725');
+
+    // The kit joins the bag behind the open dialog, which stays as it was.
+    await expect(page.locator('app-adicional').first()).toBeAttached();
+    await expect.poll(async () => JSON.parse((await armazenado(page, 'carrinho'))!).length).toBe(3);
+    await expect(cpf.locator('ion-input input')).toHaveValue('529.982.247-25');
+    await cpf.locator('ion-button', { hasText: 'Adicionar documento' }).click();
+    await expect(page.locator('.cpf')).toContainText('529.982.247-25');
+  });
+
+  for (const [controle, tocar, folha] of [
+    ['the tax-number link', (page: Page) => page.locator('.cpf').getByRole('button', { name: 'Adicionar' }), 'app-modal-generica-input'],
+    ['the main button without a payment', botaoPrincipal, 'app-selecionar-pagamento'],
+  ] as const) {
+    test(`a double tap on ${controle} opens one sheet`, async ({ page, sandbox }) => {
+      await abrirCheckout(page, sandbox, ANA);
+      await tocarDuasVezes(page, tocar(page));
+      await expect(page.locator(folha)).toHaveCount(1);
+      await expect(page.locator('ion-modal')).toHaveCount(1);
+    });
+  }
+});
+
 test.describe('checkout under faults', () => {
   const sacolaVazia = async (page: Page) => expect.poll(() => armazenado(page, 'carrinho')).toBeNull();
 
@@ -302,29 +333,24 @@ test.describe('checkout under faults', () => {
     expect(pedidos.map((r) => r.method)).toEqual(['POST', 'GET']);
   });
 
-  test('a late kit list closes no dialog: the CPF typed meanwhile stays', async ({ page, sandbox }) => {
-    await sandbox.falhar('buscar_kit_delivery', 'hold');
-    await abrirCheckout(page, sandbox, ANA);
-    await pessoas(page, 2);
-    await page.locator('.cpf').getByRole('button', { name: 'Adicionar' }).click();
-    const cpf = page.locator('app-modal-generica-input');
-    await cpf.locator('ion-input input').pressSequentially('5299822');
-    await sandbox.liberar('buscar_kit_delivery');
-    await expect.poll(async () => JSON.parse((await armazenado(page, 'carrinho'))!).length).toBe(3);
-    await expect(cpf).toHaveCount(1);
-    await cpf.locator('ion-input input').pressSequentially('4725');
-    await cpf.locator('ion-button', { hasText: 'Adicionar documento' }).click();
-    await expect(page.locator('.cpf')).toContainText('529.982.247-25');
-  });
-
   test('quick taps on "Utilizar" send one coupon request and leave the coupon applied', async ({ page, sandbox }) => {
     await abrirCheckout(page, sandbox, ANA);
     await page.locator('.campo-cupom input').fill('SUSHI5');
+    // Taps 60 ms apart, timed in the page and hitting whatever lies under the finger, as a tap does.
     const caixa = (await page.locator('.botao-cupom').boundingBox())!;
-    for (let i = 0; i < 5; i++) {
-      await page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
-      await page.waitForTimeout(60);
-    }
+    await page.evaluate(
+      ({ x, y }) =>
+        new Promise<void>((pronto) => {
+          let toques = 0;
+          const tocar = () => {
+            document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+            if (++toques < 5) setTimeout(tocar, 60);
+            else pronto();
+          };
+          tocar();
+        }),
+      { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 },
+    );
     await expect(page.locator('.botao-cupom')).toHaveText('Remover');
     await page.waitForTimeout(700);
     await expect(page.locator('.botao-cupom')).toHaveText('Remover');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tocarDuasVezes } from './support/folhas';
 import { semear } from './support/semente';
 
 // Copacabana is served by store 4 (Velumo Leblon, 40 minutes); "0" means no house number.
@@ -86,6 +87,17 @@ test.describe('header bar', () => {
   test('asks for an address when there is none', async ({ page }) => {
     await page.goto('/tabs/cardapio');
     await expect(page.locator('app-cardapio app-topo .endereco .texto')).toHaveText('Selecione um endereço');
+  });
+
+  test('a double tap on the address line opens one address book, which opens again once closed', async ({ page }) => {
+    await page.goto('/tabs/cardapio');
+    const linha = page.locator('app-cardapio app-topo .endereco');
+    await tocarDuasVezes(page, linha);
+    await expect(page.locator('ion-modal#modal-enderecos')).toHaveCount(1);
+    await page.locator('ion-modal#modal-enderecos').evaluate((folha: HTMLIonModalElement) => folha.dismiss());
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await linha.click();
+    await expect(page.locator('ion-modal#modal-enderecos')).toHaveCount(1);
   });
 });
 

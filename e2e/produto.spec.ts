@@ -63,29 +63,34 @@ test.describe('product page', () => {
     expect(await page.evaluate(() => localStorage.getItem('velumo.produto'))).toBeNull();
   });
 
-  test('a missing required choice keeps the product out of the bag', async ({ page }) => {
+  test('an unanswered group keeps the page open with every choice as it was', async ({ page }) => {
     await abrirProduto(page, 'Combinado Velumo');
-    await mais(grupo(page, 'Molhos'), 'Shoyu tradicional').click();
+    const molhos = grupo(page, 'Molhos');
+    await mais(molhos, 'Shoyu tradicional').click();
     await opcao(grupo(page, 'Retirar ingredientes'), 'Sem gergelim').click();
+    await pagina(page).getByRole('button', { name: 'Aumentar quantidade' }).click();
+    await pagina(page).locator('ion-textarea textarea').fill('Bem gelado');
     await adicionar(page).click();
     await expect(toast(page, 'erro')).toContainText('Por favor preencha todos os campos.');
 
-    // Back on the menu, the bag opens the product again as a sheet, without a header bar of its own.
-    await expect(page).toHaveURL(/\/tabs\/cardapio$/);
-    const folha = page.locator('ion-modal#modal-produto');
-    await expect(folha.locator('app-produto .info h1')).toHaveText('Combinado Velumo');
-    await expect(folha.locator('app-topo')).toHaveCount(0);
+    // Nothing leaves: no trip to the menu, no blank copy of the product as a sheet.
+    await expect(page).toHaveURL(/\/produto$/);
+    await expect(page.locator('ion-modal#modal-produto')).toHaveCount(0);
+    await expect(molhos.locator('.qtd')).toHaveText(['0', '1', '0', '0']);
+    await expect(opcao(grupo(page, 'Retirar ingredientes'), 'Sem gergelim')).toHaveAttribute('aria-checked', 'true');
+    await expect(pagina(page).locator('.rodape .qtd')).toHaveText('2');
+    await expect(pagina(page).locator('ion-textarea textarea')).toHaveValue('Bem gelado');
+    await expect(pagina(page).locator('.counter')).toHaveText('10/100');
     expect(await page.evaluate(() => localStorage.getItem('velumo.carrinho'))).toBeNull();
 
     await opcao(grupo(page, 'Tamanho'), '40 peças').click();
-    await mais(grupo(page, 'Molhos'), 'Sem molho').click();
-    await opcao(grupo(page, 'Retirar ingredientes'), 'Sem gergelim').click();
-    await expect(adicionar(page)).toContainText(/R\$\s109,90/);
+    await expect(adicionar(page)).toContainText(/R\$\s219,80/);
     await adicionar(page).click();
     await expect(toast(page, 'sucesso')).toContainText('Produto adicionado com sucesso!');
-    await expect(folha).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/cardapio$/);
-    await expect(page.locator('app-cardapio .barra-sacola .badge')).toHaveText('1');
+    await expect(page.locator('app-cardapio .barra-sacola .badge')).toHaveText('2');
+    const [linha] = await page.evaluate(() => JSON.parse(localStorage.getItem('velumo.carrinho') ?? '[]'));
+    expect(linha).toMatchObject({ qtd: 2, observacao: 'Bem gelado' });
   });
 
   test('an add-on minimum not reached leaves the customer on the page', async ({ page }) => {

@@ -56,6 +56,13 @@ export function registerControls(app: FastifyInstance, state: SandboxState, extr
       return { ok: true };
     });
 
+    controls.post('/__sandbox/resposta', async (request) => {
+      const body = bodyOf(request);
+      if (!('data' in body)) throw new BadRequest('data is required');
+      state.setAnswer(text(body, 'endpoint'), body['data']);
+      return { ok: true };
+    });
+
     controls.post('/__sandbox/release', async (request, reply: FastifyReply) => {
       const body = bodyOf(request);
       const released = await state.release(text(body, 'endpoint'), count(body, 'timeoutMs', 5000));

@@ -111,8 +111,11 @@ export function registerApi(app: FastifyInstance, state: SandboxState, options: 
     const fault = state.takeFault(endpointName);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.kind === 'drop') {
+      // The connection breaks in the middle of the answer. Closing it before any byte would let the
+      // browser quietly resend the request on a fresh connection, and the app would never see the fault.
       reply.hijack();
-      reply.raw.destroy();
+      reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
+      reply.raw.write('{"status":', () => reply.raw.destroy());
       return;
     }
     if (fault?.kind === 'http500-html') {
@@ -129,6 +132,8 @@ export function registerApi(app: FastifyInstance, state: SandboxState, options: 
     } else if (isKey) {
       answer = keyAnswer(state);
       sealData = false;
+    } else if (state.answerFor(endpointName)) {
+      answer = { body: { status: 'success', responseCode: 200, message: '', data: state.answerFor(endpointName)!.data } };
     } else {
       const endpoint = registry.get(`${method} ${name}`);
       answer = endpoint ? await run(endpoint, request, params) : notFound();

@@ -53,6 +53,7 @@ export class SandboxState {
   knobs: Knobs = { ...defaultKnobs };
 
   private faults = new Map<string, Fault[]>();
+  private answers = new Map<string, unknown>();
   private held = new Map<string, Array<() => void>>();
   private tokens = new Map<string, number>();
   private slices = new Map<StateKey<unknown>, unknown>();
@@ -67,6 +68,7 @@ export class SandboxState {
     this.requests = [];
     this.knobs = { ...defaultKnobs };
     this.faults.clear();
+    this.answers.clear();
     this.tokens.clear();
     this.slices.clear();
     this.releaseAll();
@@ -89,7 +91,21 @@ export class SandboxState {
     return this.tokens.get(token);
   }
 
+  /** Ends every session of a customer (a deleted or deactivated account). */
+  revokeTokens(clienteId: number): void {
+    for (const [token, id] of this.tokens) if (id === clienteId) this.tokens.delete(token);
+  }
+
   // --- faults ---
+
+  /** Until reset, every call of `endpoint` succeeds with this `data` instead of the sample data. */
+  setAnswer(endpoint: string, data: unknown): void {
+    this.answers.set(endpoint, data);
+  }
+
+  answerFor(endpoint: string): { data: unknown } | undefined {
+    return this.answers.has(endpoint) ? { data: this.answers.get(endpoint) } : undefined;
+  }
 
   addFault(endpoint: string, fault: Fault): void {
     const queue = this.faults.get(endpoint) ?? [];

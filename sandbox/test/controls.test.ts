@@ -80,13 +80,14 @@ describe('faults', () => {
     }
   });
 
-  it('drops the connection without an answer', async () => {
+  it('drops the connection before the answer is whole', async () => {
     await fault({ endpoint: 'versao', kind: 'drop', times: 2 });
     await assert.rejects(client.send('GET', 'versao', versao), { code: 'LIGHT_ECONNRESET' });
 
     const address = await app.listen({ port: 0, host: '127.0.0.1' });
     try {
-      await assert.rejects(fetch(`${address}/api/versao/?versao=3.0.37&plataforma=ios`, { headers: { encrypt: 'false' } }));
+      const resposta = await fetch(`${address}/api/versao/?versao=3.0.37&plataforma=ios`, { headers: { encrypt: 'false' } });
+      await assert.rejects(resposta.text());
     } finally {
       await app.close();
     }
@@ -163,6 +164,23 @@ describe('request log', () => {
 
     const { body: filtered } = await control(app, 'GET', 'requests?endpoint=contador');
     assert.deepEqual(filtered, [sealed]);
+  });
+});
+
+describe('set answers', () => {
+  it('serve the given data, sealed, on every call until reset', async () => {
+    const banners = [{ id: 1, nome: '<b>x</b>', link: 'javascript:alert(1)', plataforma: 'APP' }];
+    await control(app, 'POST', 'resposta', { endpoint: 'banners', data: banners });
+    for (let i = 0; i < 2; i++) {
+      const res = await client.send('GET', 'banners', { marcaId: 4 });
+      assert.deepEqual(client.open(res), { ...ok, data: banners });
+    }
+    await control(app, 'POST', 'reset', {});
+    assert.notDeepEqual(client.open(await client.send('GET', 'banners', { marcaId: 4 })).data, banners);
+  });
+
+  it('need the data', async () => {
+    assert.equal((await control(app, 'POST', 'resposta', { endpoint: 'banners' })).status, 400);
   });
 });
 

@@ -2,6 +2,7 @@
 import type { Control } from '../controls.ts';
 import type { Endpoint } from '../protocol.ts';
 import banners from './banners.ts';
+import { novoClienteEndpoint, validaCadastro } from './cadastro.ts';
 import { cardapio, cardapioEditar, menuGrande, vendasSugestivas } from './cardapio.ts';
 import { carteira, cartoes } from './cartoes.ts';
 import cupom from './cupom.ts';
@@ -10,8 +11,12 @@ import { dispositivo, login } from './login.ts';
 import { buscarKitDelivery, lojas } from './lojas.ts';
 import pagamentos from './pagamentos.ts';
 import { historico, novoPedido, pedido, pedidoAvancar, pix, verificarPedido } from './pedidos.ts';
+import { configurarNotificacoes, editarCliente, excluirCliente, inativarConta, notificacoes } from './perfil.ts';
 import restaurantes from './restaurantes.ts';
+import { enviarCodigo, esqueciSenha, novaSenha, validaCodigoApp } from './senha.ts';
+import { enviarSms, validaCodigo } from './sms.ts';
 import versao from './versao.ts';
+import sessaoWhatsapp from './whatsapp.ts';
 
 export const endpoints: Endpoint[] = [
   versao,
@@ -34,6 +39,20 @@ export const endpoints: Endpoint[] = [
   pix,
   historico,
   restaurantes,
+  editarCliente,
+  excluirCliente,
+  inativarConta,
+  notificacoes,
+  configurarNotificacoes,
+  enviarSms,
+  validaCodigo,
+  validaCadastro,
+  novoClienteEndpoint,
+  esqueciSenha,
+  enviarCodigo,
+  validaCodigoApp,
+  novaSenha,
+  sessaoWhatsapp,
 ];
 
 export const controls: Control[] = [menuGrande, cardapioEditar, pedidoAvancar];

@@ -1,4 +1,5 @@
 import { DOCUMENT } from '@angular/common';
+import { emCanalChat } from './comum/canal';
 import { Component, Renderer2, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
@@ -84,9 +85,9 @@ export class AppComponent {
   private registrarPagina(url: string): void {
     // A chat link's uuid opens a customer's session: it stays out of analytics.
     const path = url.startsWith('/whatsapp/') ? '/whatsapp' : url;
-    const canal = this.utils.getStorage<string>('canal-compra');
-    this.analytics.registrarPagina({ event: canal === 'whatsapp' ? 'page_view_whats_app' : 'virtal_page_view', path });
-    const usuario = this.utils.getStorage<{ id_externo?: string | number }>('usuario');
+    const chat = emCanalChat(this.utils.getStorage('canal-compra'));
+    this.analytics.registrarPagina({ event: chat ? 'page_view_whats_app' : 'virtal_page_view', path });
+    const usuario = this.utils.getStorage('usuario');
     if (usuario) this.analytics.registrarPagina({ event: 'user_id', path, user_id: usuario.id_externo });
   }
 }

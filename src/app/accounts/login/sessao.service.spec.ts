@@ -6,6 +6,7 @@ import { EnderecoService } from '../../core/services/endereco.service';
 import { OneSignalService } from '../../core/services/one-signal.service';
 import { PUSH_ADAPTER, PushAdapter } from '../../core/services/push/push-adapter';
 import { UsuarioService } from '../../core/services/usuario.service';
+import { utilsFalso } from '../../core/services/testing/falsos';
 import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';
 import { SessaoService, VARIANTES_LOGIN } from './sessao.service';
@@ -15,12 +16,7 @@ const trabalho: Endereco = { id: 12, nome: 'Trabalho', logradouro: 'Praia de Bot
 const cliente = (enderecos?: Endereco[]): Usuario => ({ jwt: 'jwt-novo', nome: 'Ana', ...(enderecos ? { enderecos } : {}) });
 
 /** Storage as the app writes it: JSON under the "velumo." prefix. */
-const armazenamento = {
-  getStorage: (nome: string) => JSON.parse(localStorage.getItem('velumo.' + nome) ?? 'null'),
-  setStorage: (nome: string, valor: unknown) => localStorage.setItem('velumo.' + nome, JSON.stringify(valor)),
-  checkStorage: (nome: string) => localStorage.getItem('velumo.' + nome) !== null,
-  limparMantendoCarrinho: UtilsService.prototype.limparMantendoCarrinho,
-};
+const armazenamento = utilsFalso();
 
 describe('SessaoService', () => {
   let passos: string[];

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { RespostaMaisNova } from '../comum/resposta-mais-nova';
 import { BehaviorSubject } from 'rxjs';
 import { Loja } from '../models/loja';
 import { CategoriaCardapio, Produto } from '../models/produto';
@@ -6,7 +7,7 @@ import { Usuario } from '../models/usuario';
 import { ApiService } from '../transport/api.service';
 import { environment } from '../transport/environment';
 import { UsuarioService } from './usuario.service';
-import { valorNaoNegativo } from './utils.service';
+import { valorNaoNegativo } from '../comum/dinheiro';
 
 /** Whether the menu can price a product: one with no usable price is never shown nor sold. */
 export function produtoComPreco(produto: Produto | null | undefined): produto is Produto {
@@ -36,7 +37,7 @@ export class CardapioService {
 
   private usuario: Usuario | null = null;
   // Only the newest request may publish: a late menu of an earlier store is dropped.
-  private pedidoAtual = 0;
+  private readonly pedidos = new RespostaMaisNova();
 
   constructor() {
     inject(UsuarioService).usuario$.subscribe((usuario) => (this.usuario = usuario));
@@ -48,7 +49,7 @@ export class CardapioService {
 
   /** Fetches the store's menu, or the brand's menu without prices when given none. */
   async buscarCardapio(loja: Loja | null): Promise<void> {
-    const pedido = ++this.pedidoAtual;
+    const pedido = this.pedidos.bilhete();
     this.carregandoSubject.next(true);
     if (this.falhouSubject.value) this.falhouSubject.next(false);
     const params: Record<string, unknown> = {};
@@ -59,7 +60,7 @@ export class CardapioService {
     params['modalidadeId'] = 'DLV';
 
     const resposta = await this.api.get('cardapio', params);
-    if (pedido !== this.pedidoAtual) return;
+    if (!pedido.vigente) return;
     const menu = resposta.status === 'success' ? resposta.data?.cardapio : undefined;
     this.falhouSubject.next(!Array.isArray(menu));
     this.carregandoSubject.next(false);
@@ -69,7 +70,7 @@ export class CardapioService {
 
   /** Publishes a menu; a request still under way no longer counts. */
   atualizarCardapio(cardapio: CategoriaCardapio[] | null): void {
-    this.pedidoAtual++;
+    this.pedidos.descartar();
     if (this.falhouSubject.value) this.falhouSubject.next(false);
     if (this.carregandoSubject.value) this.carregandoSubject.next(false);
     this.cardapioSubject.next(cardapio ?? null);

@@ -9,53 +9,27 @@ import { ApiService } from '../transport/api.service';
 import { CarrinhoService, PAGINA_PRODUTO } from './carrinho.service';
 import { ConsultaLoja, LojaService } from './loja.service';
 import { ModalService } from './modal.service';
-import { ApiFalsa, esperar, modalFalso, registros, utilsFalso } from './testing/falsos';
+import { linhaAmostra, lojaAmostra, precoLinha, produtoAmostra } from './testing/amostras';
+import { ApiFalsa, armazenado, armazenar, esperar, modalFalso, registros, utilsFalso } from './testing/falsos';
 import { UtilsService } from './utils.service';
 
 @Component({ selector: 'app-produto-teste', template: '', standalone: true })
 class ProdutoTeste {}
 
-const loja = (extra: Partial<Loja> = {}): Loja => ({
-  id: 7,
-  nome: 'Velumo Botafogo',
-  statusLoja: 1,
-  frete: { valor: 8.9 },
-  tempoEntrega: 40,
-  ...extra,
-});
-
-function linha(valor: number, qtd = 1): ItemCarrinho {
-  return {
-    tipo: 'Individual',
-    cod: 501,
-    id: 1,
-    nome: 'Temaki Salmão',
-    preco: { unitario: { valor, texto: '' }, total: { valor, texto: '' } },
-    qtd,
-    adicionais: [],
-    obrigatorios: [],
-    opcionais: [],
-  };
-}
+const loja = lojaAmostra;
+const linha = (valor: number, qtd = 1): ItemCarrinho => linhaAmostra(valor, { qtd, preco: precoLinha(valor) });
 
 const cupom = (tipo: string, valor: number, frete?: number): Desconto => ({ id: 5, cupom: 'SUSHI', tipo, desconto: { valor }, frete });
 
 function produto(observacoes: GrupoObservacao[] = [], extra: Partial<Produto> = {}): Produto {
-  return {
-    id: 1,
-    cod: 501,
-    produto: 'Temaki Salmão',
-    descricao: 'Salmão e cebolinha',
-    imagem: 'temaki.webp',
-    categoria: 'Temakis',
-    categoriaId: 12,
+  return produtoAmostra({
     preco: { valor: 59.8, texto: 'R$ 59,80', unitario: 29.9 },
     qtd: 2,
     visivel_cardapio: 0,
     observacoes,
     observacao: 'sem gergelim',
     ...extra,
-  };
+  });
 }
 
 const grupoAdicional = (min: number, qtds: number[]): GrupoObservacao => ({
@@ -81,8 +55,6 @@ const grupoOpcoes = (tipo: 'Obrigatório' | 'Opcional', selecionados: boolean[])
   };
 };
 
-const armazenado = (nome: string) => JSON.parse(localStorage.getItem('velumo.' + nome) ?? 'null');
-const armazenar = (nome: string, valor: unknown) => localStorage.setItem('velumo.' + nome, JSON.stringify(valor));
 
 describe('CarrinhoService', () => {
   let api: ApiFalsa;
@@ -408,17 +380,11 @@ describe('CarrinhoService', () => {
       expect(registros()[0]['ecommerce'].origin).toBe('CHATBOT');
     });
 
-    it.each<[string, string, boolean]>([
-      ['closes the product sheet', 'modal-produto', true],
-      ['leaves any other dialog open (the kit line arriving under the CPF dialog)', 'modal-generica', false],
-    ])('%s', async (_caso, id, fecha) => {
+    it('closes the product sheet by its id, never another dialog on top', async () => {
       modal.estado.aberto = true;
-      modal.existeModal.mockResolvedValue({ id } as HTMLIonModalElement);
       const carrinho = configurar();
       await carrinho.adicionarItem(produto());
-      expect(carrinho.carrinho).toHaveLength(1);
-      if (fecha) expect(modal.fecharModal).toHaveBeenCalledExactlyOnceWith('', 'modal-produto');
-      else expect(modal.fecharModal).not.toHaveBeenCalled();
+      expect(modal.fecharModal.mock.calls).toEqual([['', 'modal-produto']]);
     });
 
     it('additions one after another keep every line', async () => {
@@ -466,6 +432,15 @@ describe('CarrinhoService', () => {
         expect(modal.abrirModal).not.toHaveBeenCalled();
       });
 
+      it('asked by the product page itself, an unanswered group keeps the customer there', async () => {
+        const carrinho = configurar();
+        expect(await carrinho.adicionarItem(produto([grupoOpcoes('Opcional', [false])]), true, true)).toBe(false);
+        await esperar();
+        expect(toasts()).toEqual([['Por favor preencha todos os campos.', 'erro']]);
+        expect(modal.abrirModal).not.toHaveBeenCalled();
+        expect(carrinho.carrinho).toBeNull();
+      });
+
       it('without a registered product page only the message shows', async () => {
         await configurar(false).adicionarItem(produto([grupoOpcoes('Obrigatório', [false])]));
         await esperar();
@@ -485,7 +460,7 @@ describe('CarrinhoService', () => {
         await carrinho.adicionarItem(produto());
         expect(toasts()).toEqual([['Parece que seu carrinho está salvo com outra loja.', 'erro']]);
         expect(carrinho.carrinho).toBeNull();
-        for (const chave of ['carrinho', 'desconto', 'carrinho-loja-id']) expect(armazenado(chave)).toBeNull();
+        for (const chave of ['carrinho', 'desconto', 'carrinho-loja-id'] as const) expect(armazenado(chave)).toBeNull();
         expect(utils.navegarPagina).toHaveBeenCalledWith('tabs/cardapio');
         expect(registros()).toEqual([]);
       });
@@ -511,7 +486,7 @@ describe('CarrinhoService', () => {
       expect(carrinho.carrinho).toBeNull();
       expect(await firstValueFrom(carrinho.dadosCarrinho$)).toEqual({ total: 0, qtd: 0 });
       expect(carrinho.valorFinalCarrinho).toEqual({ valor_itens: 0, valor_desconto_porc: 0, frete: 0, desconto: null, total: 0 });
-      for (const chave of ['carrinho', 'desconto', 'carrinho-loja-id']) expect(armazenado(chave)).toBeNull();
+      for (const chave of ['carrinho', 'desconto', 'carrinho-loja-id'] as const) expect(armazenado(chave)).toBeNull();
       expect(utils.navegarPagina).toHaveBeenCalledWith('tabs/cardapio');
     });
 

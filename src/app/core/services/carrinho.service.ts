@@ -1,4 +1,6 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { RespostaMaisNova } from '../comum/resposta-mais-nova';
+import { origemCanal } from '../comum/canal';
 import { Router } from '@angular/router';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { AdicionalCarrinho, DadosCarrinho, Desconto, ItemCarrinho, OpcaoCarrinho, ValorFinalCarrinho, ValorTexto } from '../models/carrinho';
@@ -8,14 +10,15 @@ import { ApiService, recusada } from '../transport/api.service';
 import { AnalyticsService } from './analytics.service';
 import { LojaService, lojaAtende } from './loja.service';
 import { ModalService } from './modal.service';
-import { MENSAGEM_ERRO_PADRAO, UtilsService, arredondar2, valorNaoNegativo } from './utils.service';
+import { centavos, reais, valorNaoNegativo } from '../comum/dinheiro';
+import { MENSAGEM_ERRO_PADRAO, UtilsService } from './utils.service';
+import { PAGINA_PRODUTO } from './pagina-produto.token';
 
-/** Loads the product page, opened as a sheet when a choice is missing. */
-export const PAGINA_PRODUTO = new InjectionToken<() => Promise<Type<unknown>>>('PAGINA_PRODUTO');
+export { PAGINA_PRODUTO };
 
+export const MODAL_PRODUTO = 'modal-produto';
 export const MENSAGEM_CAMPOS = 'Por favor preencha todos os campos.';
 export const MENSAGEM_NAO_ATENDE = 'Infelizmente não estamos atendendo sua região.';
-export const ID_MODAL_PRODUTO = 'modal-produto';
 
 /** The bag: its lines, count and totals, the coupon and the store it belongs to. */
 @Injectable({ providedIn: 'root' })
@@ -41,7 +44,7 @@ export class CarrinhoService {
   // Totals asked for while no store was known; computed once one is.
   private totaisPendentes: { desconto: Desconto | null } | null = null;
   // Only the newest coupon check may apply; changing or emptying the bag or removing the coupon voids it too.
-  private verificacaoCupom = 0;
+  private readonly verificacoesCupom = new RespostaMaisNova();
   // The code of the check on its way: a bag change asks again for the bag as it stands.
   private cupomEmVerificacao: string | null = null;
   // The applied coupon's last check got no answer from the server; it is asked again at checkout.
@@ -54,7 +57,7 @@ export class CarrinhoService {
         this.calcular(this.carrinhoSubject.value ?? [], loja, this.totaisPendentes.desconto);
       }
     });
-    const salvo = this.utils.getStorage<ItemCarrinho[]>('carrinho');
+    const salvo = this.utils.getStorage('carrinho');
     if (Array.isArray(salvo)) this.atualizarCarrinho(salvo);
   }
 
@@ -75,7 +78,7 @@ export class CarrinhoService {
       total: reais(somar(lista, (l) => centavos(l.preco?.total?.valor))),
       qtd: lista.reduce((soma, l) => soma + (Number(l.qtd) || 0), 0),
     });
-    const desconto = this.utils.getStorage<Desconto>('desconto');
+    const desconto = this.utils.getStorage('desconto');
     const codigo = desconto?.cupom || this.cupomEmVerificacao;
     if (codigo) void this.buscarDesconto(codigo, lista);
     this.calcular(lista, this.loja, desconto);
@@ -83,7 +86,7 @@ export class CarrinhoService {
 
   /** Asks again about an applied coupon whose last check brought no answer. */
   confirmarCupom(): void {
-    const desconto = this.utils.getStorage<Desconto>('desconto');
+    const desconto = this.utils.getStorage('desconto');
     if (this.cupomPorConfirmar && desconto?.cupom && this.carrinhoSubject.value) {
       void this.buscarDesconto(desconto.cupom, this.carrinhoSubject.value);
     }
@@ -102,10 +105,10 @@ export class CarrinhoService {
       void this.utils.exibirToast('O cupom é obrigatório!', 'erro');
       return;
     }
-    const verificacao = ++this.verificacaoCupom;
+    const verificacao = this.verificacoesCupom.bilhete();
     this.cupomEmVerificacao = cupom;
     const loja = await this.aguardarLoja();
-    if (verificacao !== this.verificacaoCupom) return;
+    if (!verificacao.vigente) return;
     const resposta = await this.api.post('cupom', {
       cupom,
       lojaId: loja.id,
@@ -115,13 +118,13 @@ export class CarrinhoService {
     });
     // An answer for a bag that has changed since, or after the coupon was removed, is dropped.
     const atual = this.carrinhoSubject.value;
-    if (verificacao !== this.verificacaoCupom || atual === null) return;
+    if (!verificacao.vigente || atual === null) return;
     this.cupomEmVerificacao = null;
 
     const aceito = resposta.status === 'success' && !!resposta.data && typeof resposta.data === 'object';
     if (!aceito && !recusada(resposta)) {
       // Nothing was refused: the applied coupon stays; a new code is only not checked yet.
-      const aplicado = this.utils.getStorage<Desconto>('desconto');
+      const aplicado = this.utils.getStorage('desconto');
       this.cupomPorConfirmar = !!aplicado;
       if (!aplicado) void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
       this.calcular(atual, this.loja, aplicado);
@@ -143,7 +146,11 @@ export class CarrinhoService {
    * Checks the product's choices and adds it as a line. Settles with false when the
    * page should stay (a short add-on group), with nothing otherwise.
    */
-  async adicionarItem(produto: Produto, exibirMensagem = true): Promise<false | void> {
+  /**
+   * `daPaginaDoProduto`: the product page itself is asking, so an unanswered group keeps the
+   * customer there with every choice as it was (false) instead of opening a blank copy as a sheet.
+   */
+  async adicionarItem(produto: Produto, exibirMensagem = true, daPaginaDoProduto = false): Promise<false | void> {
     const loja = this.loja;
     if (!lojaAtende(loja)) {
       // Never waits for a store: one that arrives later may be another address's.
@@ -162,7 +169,7 @@ export class CarrinhoService {
     }
 
     // From here to atualizarCarrinho nothing waits, so additions one after another keep every line.
-    const salvo = this.utils.getStorage<ItemCarrinho[]>('carrinho');
+    const salvo = this.utils.getStorage('carrinho');
     const lista = Array.isArray(salvo) ? [...salvo] : [];
 
     const opcionais: OpcaoCarrinho[] = [];
@@ -188,6 +195,7 @@ export class CarrinhoService {
     }
     if (semResposta) {
       void this.utils.exibirToast(MENSAGEM_CAMPOS, 'erro');
+      if (daPaginaDoProduto) return false;
       if (!(await this.modal.existeModal())) this.abrirProduto();
       return;
     }
@@ -201,7 +209,7 @@ export class CarrinhoService {
     const linha = this.criarObjetoProduto(produto, adicionais, opcionais, obrigatorios);
     lista.push(linha);
     if (lista.length === 1) this.utils.setStorage('carrinho-loja-id', loja.id);
-    const trava = this.utils.getStorage<number | string>('carrinho-loja-id');
+    const trava = this.utils.getStorage('carrinho-loja-id');
     if (trava === null || String(trava) !== String(loja.id)) {
       void this.utils.exibirToast('Parece que seu carrinho está salvo com outra loja.', 'erro');
       await this.limparCarrinho();
@@ -209,10 +217,10 @@ export class CarrinhoService {
     }
     this.atualizarCarrinho(lista);
 
-    // Only the product sheet: the kit line may arrive while another dialog is open.
-    if ((await this.modal.existeModal())?.id === ID_MODAL_PRODUTO) await this.modal.fecharModal('', ID_MODAL_PRODUTO);
+    // Only the product sheet: the kit is added while the checkout may have a dialog open.
+    await this.modal.fecharModal('', MODAL_PRODUTO);
     if (exibirMensagem) void this.utils.exibirToast('Produto adicionado com sucesso!', 'sucesso');
-    const origem = this.utils.getStorage('canal-compra') === 'whatsapp' ? 'CHATBOT' : 'PWA';
+    const origem = origemCanal(this.utils.getStorage('canal-compra'), 'PWA');
     this.analytics.registrarEvento(this.analytics.item('add_to_cart', linha, loja, origem));
   }
 
@@ -307,12 +315,12 @@ export class CarrinhoService {
     // Without a registered page the error toast alone tells the customer what is missing.
     if (!this.paginaProduto) return;
     this.paginaProduto()
-      .then((pagina) => this.modal.abrirModal(ID_MODAL_PRODUTO, ID_MODAL_PRODUTO, pagina))
+      .then((pagina) => this.modal.abrirModal(MODAL_PRODUTO, MODAL_PRODUTO, pagina))
       .catch((erro) => console.error('Página do produto', erro));
   }
 
   private anularVerificacao(): void {
-    this.verificacaoCupom++;
+    this.verificacoesCupom.descartar();
     this.cupomEmVerificacao = null;
     this.cupomPorConfirmar = false;
   }
@@ -372,20 +380,10 @@ function opcaoCarrinho(opcao: OpcaoObservacao): OpcaoCarrinho {
   return { cod: opcao.cod, opcional: opcao.opcional, selecionado: !!opcao.selecionado, obrigatorio: true };
 }
 
-/** Reais to whole centavos, rounding half away from zero. */
-function centavos(valor: unknown): number {
-  const numero = Number(valor);
-  if (!Number.isFinite(numero)) return 0;
-  return Math.round(arredondar2(numero) * 100);
-}
 
 /** The nearest whole number, half away from zero, past float noise. */
 function inteiro(valor: number): number {
   return Math.sign(valor) * Math.round(Number(Math.abs(valor).toPrecision(12)));
-}
-
-function reais(emCentavos: number): number {
-  return emCentavos / 100 || 0;
 }
 
 function somar<T>(lista: T[], valor: (item: T) => number): number {

@@ -9,29 +9,16 @@ import { CarrinhoService } from './carrinho.service';
 import { EnderecoService, PAGINA_MODAL_GENERICA, mesmoEndereco } from './endereco.service';
 import { LojaService } from './loja.service';
 import { ModalService } from './modal.service';
-import { ApiFalsa, esperar, modalFalso, utilsFalso } from './testing/falsos';
+import { enderecoAmostra } from './testing/amostras';
+import { ApiFalsa, armazenado, armazenar, esperar, modalFalso, utilsFalso } from './testing/falsos';
 import { UsuarioService } from './usuario.service';
 import { UtilsService } from './utils.service';
 
 @Component({ selector: 'app-dialogo-teste', template: '', standalone: true })
 class DialogoTeste {}
 
-function endereco(extra: Partial<Endereco> = {}): Endereco {
-  return {
-    logradouro: 'Rua Voluntários da Pátria',
-    numero: '190',
-    bairro: 'Botafogo',
-    cidade: 'Rio de Janeiro',
-    estado: 'RJ',
-    cep: '22270-010',
-    lat: -22.95,
-    lng: -43.19,
-    ...extra,
-  };
-}
+const endereco = enderecoAmostra;
 
-const armazenado = (nome: string) => JSON.parse(localStorage.getItem('velumo.' + nome) ?? 'null');
-const armazenar = (nome: string, valor: unknown) => localStorage.setItem('velumo.' + nome, JSON.stringify(valor));
 
 describe('mesmoEndereco', () => {
   it.each<[string, Endereco, Endereco, boolean]>([

@@ -140,7 +140,7 @@ export class EnderecoService {
   }
 
   private listaSalva(): Endereco[] {
-    const lista = this.utils.getStorage<Endereco[]>('enderecos');
+    const lista = this.utils.getStorage('enderecos');
     return Array.isArray(lista) ? lista : [];
   }
 }

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { MetatagService } from './metatag.service';
 import { MobileService } from './mobile.service';
-import { ModalService } from './modal.service';
+import { ModalService, ROLE_JA_ABERTO } from './modal.service';
 import { TabsService } from './tabs.service';
 import { UsuarioService } from './usuario.service';
 import { UtilsService } from './utils.service';
@@ -56,7 +56,7 @@ describe('ModalService', () => {
               return { present: async () => undefined, onDidDismiss: async () => resultado };
             },
             getTop: async () => undefined,
-            dismiss: async (valor: unknown) => (dispensado.push(valor), true),
+            dismiss: async (valor: unknown, _role?: string, id?: string) => (dispensado.push(id ? [valor, id] : valor), true),
           },
         },
       ],
@@ -86,11 +86,46 @@ describe('ModalService', () => {
     expect(criados[0]['backdropDismiss']).toBe(false);
   });
 
+  it('a double tap opens one sheet: the second call settles after the first was closed and handled', async () => {
+    const modal = TestBed.inject(ModalService);
+    let fechar!: () => void;
+    const fechamento = new Promise<typeof resultado>((resolve) => (fechar = () => resolve(resultado)));
+    TestBed.inject(ModalController).create = (async (opcoes: Record<string, any>) => {
+      criados.push(opcoes);
+      return { present: async () => undefined, onDidDismiss: () => fechamento };
+    }) as any;
+    const ordem: string[] = [];
+    const primeiro = modal.abrirModal('modal-enderecos', 'modal-enderecos', PaginaTeste, {}, (r) => ordem.push('primeiro:' + r.role));
+    const segundo = modal.abrirModal('modal-enderecos', 'modal-enderecos', PaginaTeste).then((r) => ordem.push('segundo:' + r.role));
+    const outro = modal.abrirModal('modal-generica', 'modal-generica', PaginaTeste);
+    await new Promise((r) => setTimeout(r));
+    expect(criados.map((c) => c['id'])).toEqual(['modal-enderecos', 'modal-generica']);
+    expect(ordem).toEqual([]);
+    fechar();
+    await Promise.all([primeiro, segundo, outro]);
+    expect(ordem).toEqual(['primeiro:confirmar', 'segundo:' + ROLE_JA_ABERTO]);
+
+    // Once closed, the same sheet opens again.
+    await modal.abrirModal('modal-enderecos', 'modal-enderecos', PaginaTeste);
+    expect(criados).toHaveLength(3);
+  });
+
+  it('a sheet that fails to open can be asked for again', async () => {
+    const modal = TestBed.inject(ModalService);
+    const controle = TestBed.inject(ModalController);
+    const criar = controle.create;
+    controle.create = (async () => Promise.reject(new Error('offline'))) as any;
+    await expect(modal.abrirModal('m', 'm', PaginaTeste)).rejects.toThrow('offline');
+    controle.create = criar;
+    expect(await modal.abrirModal('m', 'm', PaginaTeste)).toEqual({ data: 'ok', role: 'confirmar' });
+  });
+
   it('fecharModal closes with the empty text by default; existeModal tells none is open', async () => {
     const modal = TestBed.inject(ModalService);
     await modal.fecharModal();
     await modal.fecharModal({ x: 1 });
-    expect(dispensado).toEqual(['', { x: 1 }]);
+    await modal.fecharModal('', 'modal-produto');
+    expect(dispensado).toEqual(['', { x: 1 }, ['', 'modal-produto']]);
     expect(await modal.existeModal()).toBeUndefined();
   });
 });

@@ -1,32 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
-import { Endereco } from '../models/endereco';
 import { Banner, Loja } from '../models/loja';
 import { RespostaApi } from '../models/resposta-api';
 import { Usuario } from '../models/usuario';
 import { ApiService } from '../transport/api.service';
 import { CardapioService } from './cardapio.service';
 import { ConsultaLoja, LojaService, bannersPadrao } from './loja.service';
-import { ApiFalsa, esperar, registros, utilsFalso } from './testing/falsos';
+import { enderecoAmostra, lojaAmostra } from './testing/amostras';
+import { ApiFalsa, armazenado, esperar, registros, utilsFalso } from './testing/falsos';
 import { UsuarioService } from './usuario.service';
 import { UtilsService } from './utils.service';
 
-const endereco: Endereco = {
-  logradouro: 'Rua Voluntários da Pátria',
-  numero: '190',
-  bairro: 'Botafogo',
-  cidade: 'Rio de Janeiro',
-  estado: 'RJ',
-  cep: '22270-010',
-  lat: -22.95,
-  lng: -43.19,
-};
+const endereco = enderecoAmostra();
 
-const loja = (id: number | string, nome = `Loja ${id}`): Loja => ({ id: id as number, nome, statusLoja: 1, frete: { valor: 8.9 }, tempoEntrega: 40 });
+const loja = (id: number | string, nome = `Loja ${id}`): Loja => lojaAmostra({ id: id as number, nome });
 const comLoja = (valor: unknown): RespostaApi => ({ status: 'success', data: [{ loja: valor }] });
 const menu = (nome: string) => [{ categoria: nome, cardapio: [{ id: 1, cod: 1, produto: 'Hot', preco: { valor: 10, texto: 'R$ 10,00' } }] }];
 const banner = (id: number, plataforma?: string): Banner => ({ id, nome: `Banner ${id}`, imagem: `b${id}.webp`, tipo: 'Link', plataforma });
-const armazenado = (nome: string) => JSON.parse(localStorage.getItem('velumo.' + nome) ?? 'null');
 
 describe('LojaService and CardapioService', () => {
   let api: ApiFalsa;

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { RespostaMaisNova } from '../comum/resposta-mais-nova';
 import { BehaviorSubject } from 'rxjs';
 import { Endereco } from '../models/endereco';
 import { Banner, Loja } from '../models/loja';
@@ -35,7 +36,7 @@ export class LojaService {
   private readonly analytics = inject(AnalyticsService);
   private readonly cardapioService = inject(CardapioService);
 
-  private readonly lojaSubject = new BehaviorSubject<Loja | null>(this.utils.getStorage<Loja>('loja'));
+  private readonly lojaSubject = new BehaviorSubject<Loja | null>(this.utils.getStorage('loja'));
   private readonly bannersSubject = new BehaviorSubject<Banner[] | null>(null);
   private readonly sugestivosSubject = new BehaviorSubject<Produto[] | null>(null);
   readonly loja$ = this.lojaSubject.asObservable();
@@ -45,9 +46,9 @@ export class LojaService {
   readonly consulta$ = this.consultaSubject.asObservable();
 
   // Only the newest request of each kind may publish; an earlier address's late answer is dropped.
-  private consultaLoja = 0;
-  private consultaBanners = 0;
-  private consultaSugestivos = 0;
+  private readonly consultasLoja = new RespostaMaisNova();
+  private readonly consultasBanners = new RespostaMaisNova();
+  private readonly consultasSugestivos = new RespostaMaisNova();
 
   get loja(): Loja | null {
     return this.lojaSubject.value;
@@ -60,7 +61,7 @@ export class LojaService {
   /** Publishes a store (or none) and loads its banners and suggestions. */
   atualizarLoja(loja: Loja | null): void {
     // A store set from outside supersedes a look-up still under way.
-    this.consultaLoja++;
+    this.consultasLoja.descartar();
     this.consultaSubject.next('concluida');
     this.publicar(loja);
   }
@@ -68,10 +69,10 @@ export class LojaService {
   /** Asks which store serves the address and publishes the outcome; its menu follows. */
   async buscarLoja(endereco: Endereco): Promise<void> {
     if (!endereco) return;
-    const consulta = ++this.consultaLoja;
+    const consulta = this.consultasLoja.bilhete();
     this.consultaSubject.next('buscando');
     const resposta = await this.api.get('lojas', paramsEndereco(endereco));
-    if (consulta !== this.consultaLoja) return;
+    if (!consulta.vigente) return;
 
     const lista = resposta.status === 'success' && Array.isArray(resposta.data) ? resposta.data : null;
     const primeiro: unknown = lista?.[0];
@@ -101,23 +102,23 @@ export class LojaService {
   /** Fetches the store's suggested products; a failure keeps the previous ones. */
   async sugestivos(loja: Loja): Promise<void> {
     if (!loja) return;
-    const consulta = ++this.consultaSugestivos;
+    const consulta = this.consultasSugestivos.bilhete();
     const resposta = await this.api.get('vendas_sugestivas', {
       lojaId: loja.id,
       marcaId: environment.marcaId,
       modalidadeId: 'DLV',
     });
-    if (consulta !== this.consultaSugestivos) return;
+    if (!consulta.vigente) return;
     if (resposta.status === 'success') this.sugestivosSubject.next(resposta.data ?? null);
   }
 
   /** Fetches the banners of a store, or of the whole brand when given none. */
   async buscarBanners(loja: Loja | null): Promise<void> {
-    const consulta = ++this.consultaBanners;
+    const consulta = this.consultasBanners.bilhete();
     const params: Record<string, unknown> = { marcaId: environment.marcaId };
     if (loja) params['lojaId'] = loja.id;
     const resposta = await this.api.get('banners', params);
-    if (consulta !== this.consultaBanners) return;
+    if (!consulta.vigente) return;
 
     const lista = resposta.status === 'success' && Array.isArray(resposta.data) ? (resposta.data as Banner[]) : [];
     const doApp = lista.filter((b) => b?.plataforma === 'Todas' || b?.plataforma === 'APP');

@@ -5,16 +5,25 @@ export interface ResultadoModal<T = any> {
   role?: string;
 }
 
+/** The close role of a sheet that was asked for while the same sheet was already opening or open. */
+export const ROLE_JA_ABERTO = 'ja-aberto';
+
 @Injectable({ providedIn: 'root' })
 export class ModalService {
   private readonly injector = inject(Injector);
+  // Sheets from the tap that asked for them until they close, by id.
+  private readonly abertos = new Map<string, Promise<unknown>>();
 
   // Loaded on first use, keeping the sheet out of the start-up bundle.
   private async modalCtrl() {
     return this.injector.get((await import('@ionic/angular/modal-controller')).ModalController);
   }
 
-  /** Opens a sheet and settles once it has closed. */
+  /**
+   * Opens a sheet and settles once it has closed. A second call for a sheet of the same id
+   * while the first is opening or open (a double tap) opens nothing: it settles after the
+   * first has closed and been handled, with the role `ROLE_JA_ABERTO` and no data.
+   */
   async abrirModal<R = ResultadoModal>(
     id: string,
     classe: string,
@@ -22,6 +31,29 @@ export class ModalService {
     data: Record<string, any> = {},
     callback?: (resultado: ResultadoModal) => R | Promise<R>,
     fecharAoTocarFora = true,
+  ): Promise<R | ResultadoModal> {
+    const aberto = this.abertos.get(id);
+    if (aberto) {
+      await aberto.catch(() => undefined);
+      const repetido: ResultadoModal = { role: ROLE_JA_ABERTO };
+      return callback ? callback(repetido) : repetido;
+    }
+    const fluxo = this.apresentar(id, classe, componente, data, callback, fecharAoTocarFora);
+    this.abertos.set(id, fluxo);
+    try {
+      return await fluxo;
+    } finally {
+      this.abertos.delete(id);
+    }
+  }
+
+  private async apresentar<R>(
+    id: string,
+    classe: string,
+    componente: Type<unknown>,
+    data: Record<string, any>,
+    callback: ((resultado: ResultadoModal) => R | Promise<R>) | undefined,
+    fecharAoTocarFora: boolean,
   ): Promise<R | ResultadoModal> {
     const modal = await (await this.modalCtrl()).create({
       id,
@@ -42,7 +74,7 @@ export class ModalService {
     return (await this.modalCtrl()).getTop();
   }
 
-  /** Closes the top modal, or with an id that modal only. */
+  /** Closes the top sheet, or with an id only that sheet (false when it is not open). */
   async fecharModal(valor: unknown = '', id?: string): Promise<boolean> {
     try {
       return await (await this.modalCtrl()).dismiss(valor, undefined, id);

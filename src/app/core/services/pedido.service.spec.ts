@@ -1,31 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ItemCarrinho, ValorFinalCarrinho } from '../models/carrinho';
-import { Loja } from '../models/loja';
-import { FormaPagamento } from '../models/pagamento';
+import { ValorFinalCarrinho } from '../models/carrinho';
 import { Pedido, ProgressoPedido, StatusPedido } from '../models/pedido';
 import { ApiService } from '../transport/api.service';
 import { CarrinhoService } from './carrinho.service';
 import { LojaService } from './loja.service';
 import { PedidoService } from './pedido.service';
-import { ApiFalsa, registros, utilsFalso } from './testing/falsos';
+import { linhaAmostra, lojaAmostra, pagamentoAmostra } from './testing/amostras';
+import { ApiFalsa, armazenado, armazenar, registros, utilsFalso } from './testing/falsos';
 import { UtilsService } from './utils.service';
 
-const loja = { id: 7, nome: 'Velumo Botafogo', statusLoja: 1, frete: { valor: 8 }, tempoEntrega: 40 } as Loja;
+const loja = lojaAmostra({ frete: { valor: 8 } });
 const totais: ValorFinalCarrinho = { valor_itens: 30, frete: 8, desconto: null, total: 38 };
-const linha = { tipo: 'Individual', cod: 501, id: 1, nome: 'Temaki', preco: { unitario: { valor: 30, texto: '' }, total: { valor: 30, texto: '' } }, qtd: 1, adicionais: [], obrigatorios: [], opcionais: [] } as ItemCarrinho;
+const linha = linhaAmostra(30, { nome: 'Temaki' });
 
-const naEntrega: FormaPagamento = {
-  tipo_forma: 'na entrega',
-  tipo_forma_pgto: 'entrega',
-  forma: 'CREDIT',
-  label: 'Crédito',
-  bandeira: 'VISA',
-  nome: 'Visa',
-  imagem: 'assets/bandeiras/visa.svg',
-  cartao: null,
-  valor: 0,
-};
+const naEntrega = pagamentoAmostra();
 
 const status = (s: string): StatusPedido => ({ status: s, hora: '12:00' });
 function pedido(historico: string[], extra: Partial<Pedido> = {}): Pedido {
@@ -40,8 +29,6 @@ function pedido(historico: string[], extra: Partial<Pedido> = {}): Pedido {
   };
 }
 
-const armazenado = (nome: string) => JSON.parse(localStorage.getItem('velumo.' + nome) ?? 'null');
-const armazenar = (nome: string, valor: unknown) => localStorage.setItem('velumo.' + nome, JSON.stringify(valor));
 
 describe('PedidoService', () => {
   let api: ApiFalsa;

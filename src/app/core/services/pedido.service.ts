@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { RespostaMaisNova } from '../comum/resposta-mais-nova';
 import { BehaviorSubject } from 'rxjs';
 import { FormaPagamento } from '../models/pagamento';
 import { Pedido, ProgressoPedido, ResumoValores, StatusPedido } from '../models/pedido';
@@ -30,7 +31,7 @@ export class PedidoService {
 
   /** Writable on purpose: a finished purchase publishes null here without storage or analytics. */
   readonly pagamentoSelecionadoSubject = new BehaviorSubject<FormaPagamento | null>(
-    this.utils.getStorage<FormaPagamento>('forma-pagamento'),
+    this.utils.getStorage('forma-pagamento'),
   );
   private readonly pedidoSubject = new BehaviorSubject<Pedido | null>(null);
   private readonly trackingStatusSubject = new BehaviorSubject<StatusPedido | null>(null);
@@ -43,7 +44,7 @@ export class PedidoService {
   readonly resumoValores$ = this.resumoValoresSubject.asObservable();
 
   // A slow poll answer must not replace a newer one.
-  private consulta = 0;
+  private readonly consultas = new RespostaMaisNova();
 
   get pagamentoSelecionado(): FormaPagamento | null {
     return this.pagamentoSelecionadoSubject.value;
@@ -55,7 +56,7 @@ export class PedidoService {
       this.pagamentoSelecionadoSubject.next(pagamento);
       this.utils.setStorage('forma-pagamento', pagamento);
     } else {
-      this.pagamentoSelecionadoSubject.next(this.utils.getStorage<FormaPagamento>('forma-pagamento'));
+      this.pagamentoSelecionadoSubject.next(this.utils.getStorage('forma-pagamento'));
     }
     const escolhido = this.pagamentoSelecionadoSubject.value;
     const tipo = [escolhido?.bandeira, escolhido?.forma, escolhido?.tipo_forma_pgto]
@@ -74,11 +75,11 @@ export class PedidoService {
 
   /** Reads the order stored under "pedido-id" and publishes it with its progress and values; true when it did. */
   async buscarPedido(): Promise<boolean> {
-    const pedidoId = this.utils.getStorage<number | string>('pedido-id');
+    const pedidoId = this.utils.getStorage('pedido-id');
     if (pedidoId === null || pedidoId === '') return false;
-    const consulta = ++this.consulta;
+    const consulta = this.consultas.bilhete();
     const resposta = await this.api.get('pedido', { pedidoId });
-    if (consulta !== this.consulta || resposta.status !== 'success' || !resposta.data) return false;
+    if (!consulta.vigente || resposta.status !== 'success' || !resposta.data) return false;
 
     const pedido = resposta.data as Pedido;
     const historico = Array.isArray(pedido.historicoStatus) ? pedido.historicoStatus : [];

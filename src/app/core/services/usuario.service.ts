@@ -6,7 +6,7 @@ import { UtilsService } from './utils.service';
 @Injectable({ providedIn: 'root' })
 export class UsuarioService {
   private readonly utils = inject(UtilsService);
-  private readonly usuarioSubject = new BehaviorSubject<Usuario | null>(this.utils.getStorage<Usuario>('usuario'));
+  private readonly usuarioSubject = new BehaviorSubject<Usuario | null>(this.utils.getStorage('usuario'));
   readonly usuario$ = this.usuarioSubject.asObservable();
 
   get usuario(): Usuario | null {

@@ -1,3 +1,4 @@
+import { Loja } from '../models/loja';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -79,6 +80,9 @@ describe('UtilsService', () => {
       ['master card', 'Master Card'],
       ['american-express', 'American-Express'],
       ['elo_mais', 'Elo_mais'],
+      ['sexta e sábado', 'Sexta E Sábado'],
+      ['terça a domingo', 'Terça A Domingo'],
+      ['água de coco', 'Água De Coco'],
     ])('capitalizeWords(%j) is %j', (texto, resultado) => {
       expect(utils.capitalizeWords(texto)).toBe(resultado);
     });
@@ -101,15 +105,15 @@ describe('UtilsService', () => {
 
   describe('storage', () => {
     it('stores JSON under the velumo. prefix and tells null from absent', () => {
-      utils.setStorage('loja', { id: 3 });
+      utils.setStorage('loja', { id: 3 } as Loja);
       expect(localStorage.getItem('velumo.loja')).toBe('{"id":3}');
       expect(utils.getStorage('loja')).toEqual({ id: 3 });
 
-      utils.setStorage('vazio', undefined);
-      expect(utils.getStorage('vazio')).toBeNull();
-      expect(utils.getStorage('ausente')).toBeNull();
-      expect(utils.checkStorage('vazio')).toBe(true);
-      expect(utils.checkStorage('ausente')).toBe(false);
+      utils.setStorage('produto', undefined);
+      expect(utils.getStorage('produto')).toBeNull();
+      expect(utils.getStorage('pedido-id')).toBeNull();
+      expect(utils.checkStorage('produto')).toBe(true);
+      expect(utils.checkStorage('pedido-id')).toBe(false);
 
       utils.removeStorage('loja');
       expect(utils.checkStorage('loja')).toBe(false);
@@ -138,7 +142,19 @@ describe('UtilsService', () => {
       expect(abertos).toEqual(['https://www.instagram.com/velumo.sandbox', 'https://velumo.example/cardapio']);
     });
 
-    it.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'data:text/html,<b>x</b>', 'file:///etc/passwd', ' javascript:void(0)'])(
+    it.each([
+      'javascript:alert(1)',
+      'intent://scan#Intent;end',
+      'data:text/html,<b>x</b>',
+      'file:///etc/passwd',
+      ' javascript:void(0)',
+      // An empty named link, a bare name, a path and a host without scheme are not addresses.
+      'playstore',
+      'cardapio',
+      '/tabs/cardapio',
+      'www.velumo.example',
+      '//velumo.example/x',
+    ])(
       'opens nothing for %s',
       (endereco) => {
         utils.openLink(endereco, true);
@@ -149,6 +165,11 @@ describe('UtilsService', () => {
     it('opens click-to-chat with the country code and returns the digits', () => {
       expect(utils.whatsApp('(21) 99876-5432')).toBe('21998765432');
       expect(abertos).toEqual(['https://wa.me/5521998765432']);
+    });
+
+    it.each(['', '   ', '(--) ----', null])('opens no chat for a number without digits: %j', (telefone) => {
+      expect(utils.whatsApp(telefone as string)).toBe('');
+      expect(abertos).toEqual([]);
     });
   });
 

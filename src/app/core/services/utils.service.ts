@@ -2,9 +2,10 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { closeCircleSharp } from 'ionicons/icons';
+import { textoReais, valorDoTexto } from '../comum/dinheiro';
 import { environment } from '../transport/environment';
 import { AnalyticsService } from './analytics.service';
+import { ChaveStorage, ChavesStorage } from './chaves-storage';
 import { BrowserService } from './device/browser.service';
 import { PermissoesService } from './device/permissoes.service';
 
@@ -18,8 +19,6 @@ const PREFIXO = 'velumo.';
 /** The bag's keys: they belong to the device and outlive the clears of a sign-in and a session end. */
 export const CHAVES_CARRINHO = ['carrinho', 'desconto', 'carrinho-loja-id'] as const;
 export const MENSAGEM_ERRO_PADRAO = 'Ocorreu um erro, tente novamente!';
-
-const moeda = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
 
 @Injectable({ providedIn: 'root' })
 export class UtilsService {
@@ -40,36 +39,37 @@ export class UtilsService {
    */
   fimDeSessao = false;
 
-  constructor() {
-    addIcons({ 'close-circle-sharp': closeCircleSharp });
-  }
+  // Storage: the keys and their types are declared in chaves-storage.ts.
 
-  // Storage
-
-  setStorage(nome: string, valor: unknown): void {
+  setStorage<K extends ChaveStorage>(nome: K, valor: ChavesStorage[K] | null | undefined): void {
     const texto = JSON.stringify(valor);
     localStorage.setItem(PREFIXO + nome, texto === undefined ? 'null' : texto);
   }
 
-  getStorage<T = any>(nome: string): T | null {
+  getStorage<K extends ChaveStorage>(nome: K): ChavesStorage[K] | null {
     const texto = localStorage.getItem(PREFIXO + nome);
     if (texto === null) return null;
     try {
-      return JSON.parse(texto) as T;
+      return JSON.parse(texto) as ChavesStorage[K];
     } catch {
       return null;
     }
   }
 
-  removeStorage(nome: string): void {
+  removeStorage(nome: ChaveStorage): void {
     localStorage.removeItem(PREFIXO + nome);
   }
 
-  checkStorage(nome: string): boolean {
+  checkStorage(nome: ChaveStorage): boolean {
     return localStorage.getItem(PREFIXO + nome) !== null;
   }
 
-  /** Clears the whole local store, prefixed or not, keeping the bag, its coupon and its store lock. */
+  /** Clears the whole store, prefixed keys or not (sign-in, sign-out). */
+  limparStorage(): void {
+    localStorage.clear();
+  }
+
+  /** Clears the whole store like `limparStorage`, keeping the bag, its coupon and its store lock. */
   limparMantendoCarrinho(): void {
     const guardados = CHAVES_CARRINHO.filter((chave) => this.checkStorage(chave)).map(
       (chave) => [chave, localStorage.getItem(PREFIXO + chave) as string] as const,
@@ -137,7 +137,10 @@ export class UtilsService {
 
   // Overlay controllers load on first use, keeping them out of the start-up bundle.
   private async toastCtrl() {
-    return this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
+    // The error toast's close icon comes with the controller.
+    const [{ ToastController }, { closeCircleSharp }] = await Promise.all([import('@ionic/angular/toast-controller'), import('ionicons/icons')]);
+    addIcons({ 'close-circle-sharp': closeCircleSharp });
+    return this.injector.get(ToastController);
   }
 
   private async alertCtrl() {
@@ -151,12 +154,11 @@ export class UtilsService {
   // Money
 
   floatToReal(valor: number): string {
-    return moeda.format(arredondar2(valor));
+    return textoReais(valor);
   }
 
   realToFloat(texto: string): number {
-    const limpo = String(texto ?? '').replace('R$ ', '').replace('.', '').replace(',', '.');
-    return parseFloat(limpo);
+    return valorDoTexto(texto);
   }
 
   // Page helpers
@@ -198,9 +200,10 @@ export class UtilsService {
       .replace(/^-+|-+$/g, '');
   }
 
+  /** First letter of each word in capitals; accented letters belong to their word. */
   capitalizeWords(texto: string | null | undefined): string | undefined {
     if (texto == null) return undefined;
-    return texto.replace(/(^|[^A-Za-z0-9_])([a-z])/g, (_, antes: string, letra: string) => antes + letra.toUpperCase());
+    return texto.replace(/(^|[^\p{L}\p{N}_])(\p{Ll})/gu, (_, antes: string, letra: string) => antes + letra.toUpperCase());
   }
 
   // Outside links
@@ -219,9 +222,10 @@ export class UtilsService {
     if (seguro) void this.browser.abrir(seguro);
   }
 
+  /** Opens the click-to-chat link; a number without digits opens nothing. */
   whatsApp(telefone: string): string {
     const digitos = String(telefone ?? '').replace(/\D/g, '');
-    this.openLink(`${environment.whatsAppBase}/55${digitos}`, true);
+    if (digitos) this.openLink(`${environment.whatsAppBase}/55${digitos}`, true);
     return digitos;
   }
 
@@ -268,23 +272,10 @@ function semPrefixo(caminho: string): string {
   return String(caminho ?? '').replace(/^\/+/, '');
 }
 
-/** Rounds half away from zero on the decimal value the number was written as. */
-export function arredondar2(valor: number): number {
-  if (!Number.isFinite(valor)) return valor;
-  const abs = Math.abs(valor);
-  if (abs < 1e-6) return 0;
-  return Math.sign(valor) * (Math.round(Number(abs + 'e2')) / 100);
-}
-
-/** A money amount the app can count with: a number, finite, not below zero. */
-export function valorNaoNegativo(valor: unknown): valor is number {
-  return typeof valor === 'number' && Number.isFinite(valor) && valor >= 0;
-}
-
-/** Only web addresses may leave the app; relative ones resolve against it. */
+/** Only absolute web addresses leave the app: a bare name or path is no address at all. */
 function enderecoWeb(endereco: string): string | null {
   try {
-    const url = new URL(endereco, document.baseURI);
+    const url = new URL(endereco);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
   } catch {
     return null;

@@ -11,12 +11,13 @@ const SESSAO = 'senha-da-sessao-de-teste';
 const aes = new AesCrypto();
 const chave = () => aes.encrypt(SESSAO, environment.transportPassphrase);
 const cifrar = (valor: unknown) => aes.encrypt(JSON.stringify(valor), SESSAO);
-const decifrar = (texto: string) => JSON.parse(aes.decrypt(texto, SESSAO));
+const decifrar = async (texto: string) => JSON.parse(await aes.decrypt(texto, SESSAO));
 
 function utilsFalso() {
   const alert = { onDidDismiss: () => new Promise<void>(() => undefined) };
   return {
     getStorage: vi.fn((nome: string) => (nome === 'usuario' ? JSON.parse(localStorage.getItem('velumo.usuario') ?? 'null') : null)),
+    limparStorage: vi.fn(() => localStorage.clear()),
     ocultarLoading: vi.fn(async () => true),
     exibirToast: vi.fn(async (_texto: string, _tipo?: string) => undefined),
     exibirAlert: vi.fn(async (_h: string, _m: string) => alert),
@@ -62,11 +63,22 @@ describe('ApiService', () => {
     throw new Error('no request');
   }
 
+  /** The next `n` requests, sent concurrently. */
+  async function proximas(n: number): Promise<TestRequest[]> {
+    const vistas: TestRequest[] = [];
+    for (let i = 0; i < 100 && vistas.length < n; i++) {
+      vistas.push(...http.match(() => true));
+      if (vistas.length < n) await new Promise((r) => setTimeout(r, 0));
+    }
+    if (vistas.length !== n) throw new Error(`${vistas.length} requests instead of ${n}`);
+    return vistas;
+  }
+
   async function comChave(): Promise<void> {
     const pedido = await proxima();
     expect(pedido.request.url).toBe(environment.apiUrl + api.auth.gerarEndpoint() + '/');
     expect(pedido.request.headers.keys()).toEqual(['Encrypt']);
-    pedido.flush({ status: 'success', responseCode: 200, data: chave() });
+    pedido.flush({ status: 'success', responseCode: 200, data: await chave() });
   }
 
   describe('the envelope', () => {
@@ -76,9 +88,9 @@ describe('ApiService', () => {
       const pedido = await proxima();
       expect(pedido.request.url).toBe('/api/versao/');
       expect(pedido.request.params.keys()).toEqual(['data']);
-      expect(decifrar(pedido.request.params.get('data')!)).toEqual({});
+      expect(await decifrar(pedido.request.params.get('data')!)).toEqual({});
       expect(pedido.request.urlWithParams).not.toMatch(/data=[^&]*\+/);
-      pedido.flush({ status: 'success', responseCode: 200, data: cifrar({ ok: 1 }) });
+      pedido.flush({ status: 'success', responseCode: 200, data: await cifrar({ ok: 1 }) });
       expect(await resposta).toEqual({ status: 'success', responseCode: 200, data: { ok: 1 } });
     });
 
@@ -88,7 +100,7 @@ describe('ApiService', () => {
       const pedido = await proxima();
       expect(pedido.request.url).toBe('/api/cupom');
       expect(Object.keys(pedido.request.body)).toEqual(['data']);
-      expect(aes.decrypt(pedido.request.body.data, SESSAO)).toBe('[]');
+      expect(await aes.decrypt(pedido.request.body.data, SESSAO)).toBe('[]');
       pedido.flush({ status: 'success', responseCode: 200 });
       expect(await resposta).toEqual({ status: 'success', responseCode: 200 });
     });
@@ -127,12 +139,12 @@ describe('ApiService', () => {
   });
 
   describe('answers', () => {
-    type Caso = [string, (p: TestRequest) => void, Record<string, unknown>, boolean];
+    type Caso = [string, (p: TestRequest) => void | Promise<void>, Record<string, unknown>, boolean];
     const casos: Caso[] = [
       ['success without data is handed over as it is', (p) => p.flush({ status: 'success', responseCode: 200, message: 'ok' }), { status: 'success', responseCode: 200, message: 'ok' }, false],
       ['data null ends the session', (p) => p.flush({ status: 'success', responseCode: 200, data: null }), { status: 'error' }, true],
       ['data that is not cipher text ends the session', (p) => p.flush({ status: 'success', responseCode: 200, data: 'texto puro' }), { status: 'error' }, true],
-      ['responseCode 401 with HTTP 200 ends the session and still hands the answer over', (p) => p.flush({ status: 'error', responseCode: 401, data: cifrar({ x: 1 }) }), { status: 'error', responseCode: 401, data: { x: 1 } }, true],
+      ['responseCode 401 with HTTP 200 ends the session and still hands the answer over', async (p) => p.flush({ status: 'error', responseCode: 401, data: await cifrar({ x: 1 }) }), { status: 'error', responseCode: 401, data: { x: 1 } }, true],
       ['HTTP 401 ends the session', (p) => p.flush({ status: 'error', responseCode: 401, message: 'Não autorizado' }, { status: 401, statusText: 'Unauthorized' }), { status: 'error', responseCode: 401, message: 'Não autorizado' }, true],
       ['an error answer with a JSON body settles with it', (p) => p.flush({ status: 'error', responseCode: 404, message: 'Nada' }, { status: 404, statusText: 'Not Found' }), { status: 'error', responseCode: 404, message: 'Nada' }, false],
       ['HTTP 500 with an HTML body settles without status and message', (p) => p.flush('<html>Erro</html>', { status: 500, statusText: 'Server Error' }), {}, false],
@@ -144,7 +156,7 @@ describe('ApiService', () => {
       entrar();
       const resposta = api.get('pedido');
       await comChave();
-      responder(await proxima());
+      await responder(await proxima());
       expect(await resposta).toEqual(esperado);
       expect(utils.ocultarLoading).toHaveBeenCalled();
       expect(usuarios.atualizarUsuario).toHaveBeenCalledTimes(encerra ? 1 : 0);
@@ -187,8 +199,7 @@ describe('ApiService', () => {
       const a = api.get('pedido');
       await comChave();
       const b = api.get('pedidos');
-      const pa = await proxima();
-      const pb = await proxima();
+      const [pa, pb] = await proximas(2);
       pa.flush({ status: 'error', responseCode: 401 }, { status: 401, statusText: 'Unauthorized' });
       pb.flush({ status: 'error', responseCode: 401 }, { status: 401, statusText: 'Unauthorized' });
       await Promise.all([a, b]);
@@ -202,12 +213,12 @@ describe('ApiService', () => {
       await comChave();
       const pedidoAntigo = await proxima();
       await api.logout();
-      pedidoAntigo.flush({ status: 'success', responseCode: 200, data: cifrar({ id: 5 }) });
+      pedidoAntigo.flush({ status: 'success', responseCode: 200, data: await cifrar({ id: 5 }) });
       expect(await antiga).toEqual({});
       expect(utils.ocultarLoading).toHaveBeenCalled();
 
       const nova = api.get('cardapio');
-      (await proxima()).flush({ status: 'success', responseCode: 200, data: cifrar({ cardapio: [] }) });
+      (await proxima()).flush({ status: 'success', responseCode: 200, data: await cifrar({ cardapio: [] }) });
       expect(await nova).toMatchObject({ status: 'success', data: { cardapio: [] } });
     });
 
@@ -239,11 +250,15 @@ describe('ApiService', () => {
     afterEach(() => vi.useRealTimers());
 
     it('gives up after the time limit like a dropped connection', async () => {
-      api.key = chave();
+      api.key = await chave();
       vi.useFakeTimers();
       const resposta = api.get('pedido');
-      await vi.advanceTimersByTimeAsync(0);
-      const pedido = http.expectOne(() => true);
+      let pendentes = http.match(() => true);
+      for (let i = 0; i < 100 && !pendentes.length; i++) {
+        await vi.advanceTimersByTimeAsync(0);
+        pendentes = http.match(() => true);
+      }
+      const [pedido] = pendentes;
       await vi.advanceTimersByTimeAsync(TEMPO_LIMITE_MS - 1);
       expect(pedido.cancelled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
@@ -273,7 +288,7 @@ describe('ApiService', () => {
     });
 
     it('drops a key that does not decrypt', async () => {
-      api.key = aes.encrypt(SESSAO, 'outra frase de transporte');
+      api.key = await aes.encrypt(SESSAO, 'outra frase de transporte');
       const resposta = api.get('versao');
       const pedido = await proxima().catch(() => null);
       if (pedido) {

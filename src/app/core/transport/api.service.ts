@@ -2,7 +2,6 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParameterCodec, HttpPar
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { RespostaApi } from '../models/resposta-api';
-import { Usuario } from '../models/usuario';
 import { UsuarioService } from '../services/usuario.service';
 import { MENSAGEM_ERRO_PADRAO, UtilsService } from '../services/utils.service';
 import { AesCrypto } from './aes-crypto';
@@ -25,7 +24,13 @@ const codec = new CodecEstrito();
 
 class DadosIlegiveis extends Error {}
 
-/** The app's only way to the REST API. Every call settles with a `RespostaApi`. */
+/**
+ * The app's only way to the REST API. Every call settles with a `RespostaApi`.
+ *
+ * Every completion, of a call or of the key fetch, passes through `concluir`: it hides the loading
+ * overlay once and decides on the session end. The session ends on an HTTP 401, on a
+ * `responseCode` 401 inside an answer, and on a `data` that does not decrypt.
+ */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
@@ -59,7 +64,7 @@ export class ApiService {
 
   atualizarHeader(): void {
     let headers = new HttpHeaders({ 'Content-Type': 'application/json', Encrypt: String(environment.encryptEnabled) });
-    const usuario = this.utils.getStorage<Usuario>('usuario');
+    const usuario = this.utils.getStorage('usuario');
     if (usuario?.jwt) headers = headers.set('Authorization', 'Bearer ' + usuario.jwt);
     this.headers = headers;
   }
@@ -71,7 +76,7 @@ export class ApiService {
    */
   logout(): Promise<void> {
     if (this.fimDeSessao) return this.fimDeSessao;
-    if (!this.utils.getStorage<Usuario>('usuario') && !this.usuarioService.usuario) return Promise.resolve();
+    if (!this.utils.getStorage('usuario') && !this.usuarioService.usuario) return Promise.resolve();
     this.sessao++;
     this.fimDeSessao = (async () => {
       this.utils.limparMantendoCarrinho();
@@ -102,46 +107,37 @@ export class ApiService {
       headers = new HttpHeaders({ Encrypt: String(environment.encryptEnabled) });
     } catch (erro) {
       console.error('Chave de sessão', erro);
-      void this.utils.ocultarLoading();
-      void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
-      return false;
+      return this.concluir(false, { avisar: true });
     }
     try {
       const resposta = await firstValueFrom(
         this.http.get(url, { headers, observe: 'response', responseType: 'text' }).pipe(timeout(TEMPO_LIMITE_MS)),
       );
-      void this.utils.ocultarLoading();
       const corpo = lerJson(resposta.body);
-      if (corpo?.responseCode === 401) await this.logout();
       if (typeof corpo?.data === 'string' && corpo.data) this.key = corpo.data;
+      return this.concluir(true, { fimDeSessao: corpo?.responseCode === 401 });
     } catch (erro) {
-      void this.utils.ocultarLoading();
-      if (erro instanceof HttpErrorResponse && erro.status === 401) await this.logout();
+      return this.concluir(true, { fimDeSessao: erro instanceof HttpErrorResponse && erro.status === 401 });
     }
-    return true;
   }
 
   private async chamar(verbo: Verbo, endpoint: string, carga: unknown): Promise<RespostaApi> {
     let senhaSessao: string | null = null;
     if (environment.encryptEnabled) {
       if (!this.key && !(await this.getToken())) return { ...ERRO };
-      senhaSessao = this.senhaSessao();
-      if (senhaSessao === null) {
-        void this.utils.ocultarLoading();
-        void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
-        return { ...ERRO };
-      }
+      senhaSessao = await this.senhaSessao();
+      if (senhaSessao === null) return this.concluir({ ...ERRO }, { avisar: true });
     }
 
     this.atualizarHeader();
+    // This call's own headers: another call may rebuild them while this one encrypts.
+    const headers = this.headers;
     let envio: { url: string; params?: HttpParams; body?: unknown };
     try {
-      envio = this.montar(verbo, endpoint, carga, senhaSessao);
+      envio = await this.montar(verbo, endpoint, carga, senhaSessao);
     } catch (erro) {
       console.error('Requisição', endpoint, erro);
-      void this.utils.ocultarLoading();
-      void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
-      return { ...ERRO };
+      return this.concluir({ ...ERRO }, { avisar: true });
     }
 
     const sessao = this.sessao;
@@ -149,7 +145,7 @@ export class ApiService {
     try {
       resposta = await firstValueFrom(
         this.http.request(verbo, envio.url, {
-          headers: this.headers,
+          headers,
           params: envio.params,
           body: envio.body,
           observe: 'response',
@@ -157,49 +153,48 @@ export class ApiService {
         }).pipe(timeout(TEMPO_LIMITE_MS)),
       );
     } catch (erro) {
-      if (sessao !== this.sessao) return this.descartada();
+      // An answer to a request sent before a session end: nothing of it may reach the app.
+      if (sessao !== this.sessao) return this.concluir({});
       return this.falha(erro, senhaSessao);
     }
 
-    if (sessao !== this.sessao) return this.descartada();
-    void this.utils.ocultarLoading();
+    if (sessao !== this.sessao) return this.concluir({});
     const corpo = lerJson(resposta.body);
-    if (!corpo || typeof corpo !== 'object') return { ...ERRO };
-    if (corpo.responseCode === 401) await this.logout();
-    return this.abrirDados(corpo, senhaSessao);
-  }
-
-  /** An answer to a request of an ended session: nothing of it may reach the app. */
-  private descartada(): RespostaApi {
-    void this.utils.ocultarLoading();
-    return {};
+    if (!corpo || typeof corpo !== 'object') return this.concluir({ ...ERRO });
+    const aberto = await this.abrirDados(corpo, senhaSessao);
+    return this.concluir(aberto ?? { ...ERRO }, { fimDeSessao: corpo.responseCode === 401 || aberto === null });
   }
 
   private async falha(erro: unknown, senhaSessao: string | null): Promise<RespostaApi> {
-    void this.utils.ocultarLoading();
     const http = erro instanceof HttpErrorResponse ? erro : null;
-    if (http?.status === 401) await this.logout();
     const corpo = lerJson(typeof http?.error === 'string' ? http.error : null);
-    if (!corpo || typeof corpo !== 'object') return {};
-    return this.abrirDados(corpo, senhaSessao);
+    const aberto = corpo && typeof corpo === 'object' ? await this.abrirDados(corpo, senhaSessao) : {};
+    return this.concluir(aberto ?? { ...ERRO }, { fimDeSessao: http?.status === 401 || aberto === null });
   }
 
-  /** Decrypts `data`; an unreadable one ends the session. */
-  private async abrirDados(corpo: RespostaApi, senhaSessao: string | null): Promise<RespostaApi> {
+  /** The one completion step: hides the overlay, tells of a failed request, ends the session. */
+  private async concluir<T>(resultado: T, como: { fimDeSessao?: boolean; avisar?: boolean } = {}): Promise<T> {
+    void this.utils.ocultarLoading();
+    if (como.avisar) void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
+    if (como.fimDeSessao) await this.logout();
+    return resultado;
+  }
+
+  /** The answer with `data` decrypted; null when `data` is unreadable. */
+  private async abrirDados(corpo: RespostaApi, senhaSessao: string | null): Promise<RespostaApi | null> {
     if (senhaSessao === null || !('data' in corpo)) return corpo;
     try {
       if (typeof corpo.data !== 'string') throw new DadosIlegiveis();
-      return { ...corpo, data: JSON.parse(this.crypto.decrypt(corpo.data, senhaSessao)) };
+      return { ...corpo, data: JSON.parse(await this.crypto.decrypt(corpo.data, senhaSessao)) };
     } catch {
-      await this.logout();
-      return { ...ERRO };
+      return null;
     }
   }
 
-  private montar(verbo: Verbo, endpoint: string, carga: unknown, senhaSessao: string | null) {
+  private async montar(verbo: Verbo, endpoint: string, carga: unknown, senhaSessao: string | null) {
     const comCorpo = verbo === 'POST' || verbo === 'PUT';
     const url = environment.apiUrl + endpoint + (comCorpo ? '' : '/');
-    const envelope = senhaSessao === null ? carga : { data: this.crypto.encrypt(JSON.stringify(carga), senhaSessao) };
+    const envelope = senhaSessao === null ? carga : { data: await this.crypto.encrypt(JSON.stringify(carga), senhaSessao) };
     if (comCorpo) return { url, body: envelope };
     let params = new HttpParams({ encoder: codec });
     for (const [campo, valor] of Object.entries((envelope ?? {}) as Record<string, unknown>)) {
@@ -210,15 +205,16 @@ export class ApiService {
   }
 
   /** The session passphrase is the key under the transport passphrase. */
-  private senhaSessao(): string | null {
-    if (!this.key) return null;
+  private async senhaSessao(): Promise<string | null> {
+    const key = this.key;
+    if (!key) return null;
     try {
-      const senha = this.crypto.decrypt(this.key, environment.transportPassphrase);
+      const senha = await this.crypto.decrypt(key, environment.transportPassphrase);
       if (senha) return senha;
     } catch {
       // falls through: a key that does not decrypt is dropped
     }
-    this.key = '';
+    if (this.key === key) this.key = '';
     return null;
   }
 }

@@ -126,7 +126,7 @@ describe('CardCartaoComponent', () => {
       ['success', { status: 'success', message: 'ok' }, [1, 2]],
       ['a refusal', { status: 'error', message: 'Cartão não encontrado.' }, [1, 2, 9]],
     ])('in donation mode goes to cartao_cielo and drops the donation choice after %s', async (_caso, resposta, restantes) => {
-      utils.setStorage('forma-pagamento-doacao', { forma: 'CREDIT' });
+      utils.setStorage('forma-pagamento-doacao', { forma: 'CREDIT' } as FormaPagamento);
       api.responder('cartao_cielo', resposta);
       const componente = tile({ cartao: cartao(9), doacao: true, cartao_selecionado_doacao: cartao(9) });
       await componente.excluirCartao(cartao(9));

@@ -1,7 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { FormaPagamento } from '../../core/models/pagamento';
 import { CartaoSalvo } from '../../core/models/usuario';
 import { ModalService } from '../../core/services/modal.service';
 import { PedidoService } from '../../core/services/pedido.service';
@@ -105,7 +104,7 @@ export class CardCartaoComponent {
         if (usuario) {
           this.usuarioService.atualizarUsuario({ ...usuario, cartoes: (usuario.cartoes ?? []).filter((c) => !mesmoCartao(c, cartao)) });
         }
-        const escolhida = this.utils.getStorage<FormaPagamento>('forma-pagamento');
+        const escolhida = this.utils.getStorage('forma-pagamento');
         if (mesmoCartao(escolhida?.cartao, cartao)) this.pedidoService.formaPagamento(pagamentoDinheiro());
         void this.utils.exibirToast(resposta.message, 'sucesso');
       } else {

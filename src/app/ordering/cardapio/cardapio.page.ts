@@ -1,4 +1,5 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
+import { origemCanal } from '../../core/comum/canal';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -347,7 +348,7 @@ export class CardapioPage implements AfterViewInit {
   }
 
   private origem(): string {
-    return this.utils.getStorage('canal-compra') === 'whatsapp' ? 'CHATBOT' : 'PWA';
+    return origemCanal(this.utils.getStorage('canal-compra'), 'PWA');
   }
 
   private depoisDeDesenhar(acao: () => void): void {

@@ -1,24 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { CardProdutoComponent } from '../card-produto/card-produto.component';
 import { PixProgressoComponent } from '../pix-progresso/pix-progresso.component';
 import { BannersComponent } from './banners/banners.component';
+import { BannersModule } from './banners/banners.module';
 import { ImagemProdutoDirective } from './comum/imagem-produto.directive';
 import { MoedaRealPipe } from './comum/moeda-real.pipe';
 import { EntregaEmComponent } from './entrega-em/entrega-em.component';
 import { ItensPedidoComponent } from './itens-pedido/itens-pedido.component';
 import { ResumoValoresComponent } from './resumo-valores/resumo-valores.component';
 
-const DECLARACOES = [
-  ItensPedidoComponent,
-  ResumoValoresComponent,
-  BannersComponent,
-  EntregaEmComponent,
-  MoedaRealPipe,
-  ImagemProdutoDirective,
-  CardProdutoComponent,
-  PixProgressoComponent,
-];
+const DECLARACOES = [ItensPedidoComponent, ResumoValoresComponent, EntregaEmComponent, MoedaRealPipe, CardProdutoComponent, PixProgressoComponent];
 
 /**
  * Shared pieces of the ordering and order pages. The carousel's Swiper element is
@@ -26,10 +18,8 @@ const DECLARACOES = [
  */
 @NgModule({
   declarations: DECLARACOES,
-  imports: [IonIcon],
-  exports: DECLARACOES,
-  // For the Swiper elements of the banner carousel.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonIcon, ImagemProdutoDirective, BannersModule],
+  exports: [...DECLARACOES, ImagemProdutoDirective, BannersModule],
 })
 export class OrderingComponentesModule {}
 

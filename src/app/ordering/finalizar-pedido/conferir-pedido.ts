@@ -1,6 +1,7 @@
 import { ItemCarrinho } from '../../core/models/carrinho';
 import { FormaPagamento } from '../../core/models/pagamento';
-import { MENSAGEM_ERRO_PADRAO, arredondar2, valorNaoNegativo } from '../../core/services/utils.service';
+import { centavos, valorNaoNegativo } from '../../core/comum/dinheiro';
+import { MENSAGEM_ERRO_PADRAO } from '../../core/services/utils.service';
 
 export const MENSAGEM_SEM_PAGAMENTO = 'Selecione uma forma de pagamento.';
 export const MENSAGEM_SEM_PESSOAS = 'Selecione a quantidade de pessoas para o pedido.';
@@ -63,7 +64,3 @@ function temLinhas(carrinho: ItemCarrinho[] | null | undefined): carrinho is Ite
   return Array.isArray(carrinho) && carrinho.length > 0;
 }
 
-function centavos(valor: unknown): number {
-  const numero = Number(valor);
-  return Number.isFinite(numero) ? Math.round(arredondar2(numero) * 100) : 0;
-}

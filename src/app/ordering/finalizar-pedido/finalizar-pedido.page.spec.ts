@@ -1,3 +1,4 @@
+import { ChaveStorage, ChavesStorage } from '../../core/services/chaves-storage';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
@@ -230,9 +231,9 @@ describe('FinalizarPedidoPage', () => {
       carrinho.quantidadePessoas.mockImplementation((n: number) => passos.push(`pessoas ${n}`));
       utils.exibirToast.mockImplementation(async (_t?: string | null, tipo?: string) => void passos.push(`toast ${tipo}`));
       const remover = utils.removeStorage;
-      utils.removeStorage = vi.fn((nome: string) => (passos.push(`remove ${nome}`), remover(nome)));
+      utils.removeStorage = vi.fn((nome: ChaveStorage) => (passos.push(`remove ${nome}`), remover(nome)));
       const setStorage = utils.setStorage;
-      utils.setStorage = vi.fn((nome: string, valor: unknown) => (passos.push(`store ${nome}`), setStorage(nome, valor)));
+      utils.setStorage = vi.fn(<K extends ChaveStorage>(nome: K, valor: ChavesStorage[K] | null | undefined) => (passos.push(`store ${nome}`), setStorage(nome, valor)));
       pedidoService.pagamentoSelecionado$.subscribe((f) => f === null && passos.push('choice null'));
       carrinho.limparCarrinho.mockImplementation(async () => void passos.push('clear bag'));
       tabs.detalhesPedido$.subscribe((aviso) => aviso.doacao && passos.push(`signal ${aviso.detalhes}`));

@@ -11,6 +11,7 @@ import { FormaPagamento, PagamentosDisponiveis, SegmentOpcoes, TipoCartaoEntrega
 import { GrupoObservacao } from '../../core/models/produto';
 import { RespostaApi } from '../../core/models/resposta-api';
 import { Usuario } from '../../core/models/usuario';
+import { centavos, reais } from '../../core/comum/dinheiro';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { CarrinhoService } from '../../core/services/carrinho.service';
 import { EnderecoService } from '../../core/services/endereco.service';
@@ -28,7 +29,7 @@ import { SelecionarPagamentoComponent } from '../selecionar-pagamento/selecionar
 import { MENSAGEM_SEM_CARRINHO, conferirPedido } from './conferir-pedido';
 import { Kit, aplicarKit, ehLinhaKit, escolherKit, reprecificarKit } from './kit';
 import { montarNovoPedido } from './montar-pedido';
-import { CHAVE_PEDIDO_EM_ENVIO, pedidoEmEnvio, pedidoFeito, registroValido } from './pedido-em-envio';
+import { pedidoEmEnvio, pedidoFeito, registroValido } from './pedido-em-envio';
 import { cartoesDoPedido } from '../meus-cartoes/carteira';
 import {
   OpcaoPgtoApp,
@@ -377,7 +378,7 @@ export class FinalizarPedidoPage implements OnDestroy {
       const texto = valorDoFormulario(resultado, 'valor');
       if (texto) {
         const valor = this.utils.realToFloat(texto);
-        registro.valor = Number.isFinite(valor) ? Math.round(valor * 100) / 100 : 0;
+        registro.valor = reais(centavos(valor));
       }
     }
     if (resultado?.data === 'executar' || resultado?.data === 'sem_troco') this.pedidoService.formaPagamento(registro);
@@ -460,7 +461,7 @@ export class FinalizarPedidoPage implements OnDestroy {
       forma: this.forma_pagamento,
       pessoas: this.qtde_pessoas,
       carrinho: this.carrinho,
-      carrinhoSalvo: () => this.utils.getStorage<ItemCarrinho[]>('carrinho'),
+      carrinhoSalvo: () => this.utils.getStorage('carrinho'),
       total: this.resumo_valores?.total ?? 0,
       frete: this.loja?.frete?.valor,
     });
@@ -540,10 +541,10 @@ export class FinalizarPedidoPage implements OnDestroy {
       return;
     }
 
-    this.utils.setStorage(CHAVE_PEDIDO_EM_ENVIO, pedidoEmEnvio(pedido, Date.now()));
+    this.utils.setStorage('pedido-em-envio', pedidoEmEnvio(pedido, Date.now()));
     const resposta = await this.api.post('pedidos', pedido);
     // Without an answer the order may stand all the same: the record stays to be checked.
-    if (resposta.status === 'success' || recusada(resposta)) this.utils.removeStorage(CHAVE_PEDIDO_EM_ENVIO);
+    if (resposta.status === 'success' || recusada(resposta)) this.utils.removeStorage('pedido-em-envio');
     if (resposta.status === 'success') this.pedidoAceito(pedido, resposta, totais, loja, usuario);
     else void this.utils.exibirToast(resposta.message, 'erro');
     this.carregando = false;
@@ -571,7 +572,7 @@ export class FinalizarPedidoPage implements OnDestroy {
   }
 
   /** The end of a placed order: bag and payment choice cleared, its details opened. */
-  private abrirPedidoFeito(pedidoId: unknown, navegar = true): void {
+  private abrirPedidoFeito(pedidoId: number | string, navegar = true): void {
     this.utils.removeStorage('forma-pagamento');
     this.pedidoService.pagamentoSelecionadoSubject.next(null);
     // Its own move to the menu is overtaken by the navigation below.
@@ -592,10 +593,10 @@ export class FinalizarPedidoPage implements OnDestroy {
   }
 
   private async conferirEnvio(): Promise<EnvioAnterior> {
-    const registro = this.utils.getStorage<unknown>(CHAVE_PEDIDO_EM_ENVIO);
+    const registro = this.utils.getStorage('pedido-em-envio');
     if (registro === null) return 'nenhum';
     if (!registroValido(registro, Date.now())) {
-      this.utils.removeStorage(CHAVE_PEDIDO_EM_ENVIO);
+      this.utils.removeStorage('pedido-em-envio');
       return 'nenhum';
     }
     const visita = this.visita;
@@ -605,7 +606,7 @@ export class FinalizarPedidoPage implements OnDestroy {
     if (visita === this.visita) this.carregando = this.emEnvio;
     // 404: the customer has no orders at all.
     if (resposta.status !== 'success' && resposta.responseCode !== 404) return 'incerto';
-    this.utils.removeStorage(CHAVE_PEDIDO_EM_ENVIO);
+    this.utils.removeStorage('pedido-em-envio');
     const pedidoId = resposta.status === 'success' ? pedidoFeito(registro, resposta.data) : null;
     if (pedidoId === null) return 'nenhum';
     this.carrinhoService.quantidadePessoas(0);

@@ -1,5 +1,5 @@
 import { GrupoObservacao, Preco, Produto } from '../../core/models/produto';
-import { arredondar2 } from '../../core/services/utils.service';
+import { centavos, reais } from '../../core/comum/dinheiro';
 
 /**
  * The cutlery and sauce kit: a product whose groups apply from a people count
@@ -82,10 +82,6 @@ export function ehLinhaKit(linha: { visivel_cardapio?: number | boolean }): bool
 // Whole centavos, so that the kit line is exact to the cent like every other line.
 function precoKit(kit: Kit, adicionaisC: number): number {
   const qtd = Number(kit.qtd ?? 1);
-  return (qtd * centavos(kit.preco?.unitario) + qtd * adicionaisC) / 100 || 0;
+  return reais(qtd * centavos(kit.preco?.unitario) + qtd * adicionaisC);
 }
 
-function centavos(valor: unknown): number {
-  const numero = Number(valor);
-  return Number.isFinite(numero) ? Math.round(arredondar2(numero) * 100) : 0;
-}

@@ -1,10 +1,11 @@
 import { ItemCarrinho, ValorFinalCarrinho } from '../../core/models/carrinho';
+import { origemCanal } from '../../core/comum/canal';
 import { Endereco } from '../../core/models/endereco';
 import { Loja } from '../../core/models/loja';
 import { NovoPedido } from '../../core/models/novo-pedido';
 import { FormaPagamento } from '../../core/models/pagamento';
 import { Usuario } from '../../core/models/usuario';
-import { arredondar2 } from '../../core/services/utils.service';
+import { centavos, reais } from '../../core/comum/dinheiro';
 import { environment } from '../../core/transport/environment';
 
 export interface DadosPedido {
@@ -31,11 +32,11 @@ export function montarNovoPedido(dados: DadosPedido): NovoPedido {
     cartaoId: forma.cartao ? Number(forma.cartao.id) : 0,
     cpfNota: dados.cpf ?? '',
     cupomId: desconto ? Number(desconto.id) : 0,
-    desconto: desconto ? reais(totais.valor_desconto_porc) : 0,
+    desconto: desconto ? emReais(totais.valor_desconto_porc) : 0,
     endereco: dados.endereco,
     formaPagamento: forma.tipo_forma_pgto,
     // The store's full fee, also when a coupon lowers what the total counts.
-    frete: reais(loja.frete?.valor),
+    frete: emReais(loja.frete?.valor),
     horarioAgendamento: '',
     jwt: dados.usuario.jwt,
     lojaId: loja.id,
@@ -43,12 +44,12 @@ export function montarNovoPedido(dados: DadosPedido): NovoPedido {
     modalidade: 'DLV',
     observacao: observacaoPedido(dados.pessoas, dados.observacao),
     version: environment.appVersion,
-    origin: dados.canal === 'whatsapp' ? 'CHATBOT' : 'APP',
+    origin: origemCanal(dados.canal, 'APP'),
     tempoEntrega: loja.tempoEntrega,
     tipoPagamento: forma.forma,
     tipoPedido: '',
-    total: reais(totais.valor_itens),
-    troco: reais(forma.valor),
+    total: emReais(totais.valor_itens),
+    troco: emReais(forma.valor),
   };
 }
 
@@ -58,7 +59,7 @@ export function observacaoPedido(pessoas: number, nota: string): string {
   return nota ? `${texto} | Obs. geral: ${nota}` : texto;
 }
 
-function reais(valor: unknown): number {
-  const numero = Number(valor);
-  return Number.isFinite(numero) ? Math.round(arredondar2(numero) * 100) / 100 || 0 : 0;
+/** Reais rounded to the cent; anything that is not a number is 0. */
+function emReais(valor: unknown): number {
+  return reais(centavos(valor));
 }

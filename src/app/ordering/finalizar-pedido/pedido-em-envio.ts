@@ -1,17 +1,8 @@
-import { NovoPedido } from '../../core/models/novo-pedido';
+import { NovoPedido, PedidoEmEnvio } from '../../core/models/novo-pedido';
 import { STATUS_EM_ANDAMENTO } from '../../core/models/pedido';
-
-/** Kept from just before an order is posted until its answer is a success or a refusal. */
-export const CHAVE_PEDIDO_EM_ENVIO = 'pedido-em-envio';
 
 /** After this long an order posted and never confirmed is not looked for any more. */
 export const VALIDADE_PEDIDO_EM_ENVIO_MS = 2 * 60 * 60 * 1000;
-
-/** An order on its way: its lines (name and units) and when it was sent. */
-export interface PedidoEmEnvio {
-  linhas: { nome: string; qtd: number }[];
-  horario: number;
-}
 
 export function pedidoEmEnvio(pedido: NovoPedido, agora: number): PedidoEmEnvio {
   return { linhas: pedido.carrinho.map((l) => ({ nome: String(l.nome ?? ''), qtd: Number(l.qtd) })), horario: agora };

@@ -1,3 +1,4 @@
+import { Loja } from '../../core/models/loja';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { CartaoSalvo, Usuario } from '../../core/models/usuario';
@@ -33,9 +34,9 @@ describe('MeusCartoesPage', () => {
     });
   });
 
-  function abrir(usuario: Usuario | null, loja?: object): MeusCartoesPage {
+  function abrir(usuario: Usuario | null, loja?: Partial<Loja>): MeusCartoesPage {
     if (usuario) utils.setStorage('usuario', usuario);
-    if (loja) utils.setStorage('loja', loja);
+    if (loja) utils.setStorage('loja', loja as Loja);
     const pagina = TestBed.runInInjectionContext(() => new MeusCartoesPage());
     pagina.ngOnInit();
     return pagina;

@@ -1,9 +1,9 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { RespostaMaisNova } from '../../core/comum/resposta-mais-nova';
 import { Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Subscription } from 'rxjs';
-import { Loja } from '../../core/models/loja';
-import { CartaoSalvo, Usuario } from '../../core/models/usuario';
+import { CartaoSalvo } from '../../core/models/usuario';
 import { ModalService } from '../../core/services/modal.service';
 import { UsuarioService } from '../../core/services/usuario.service';
 import { UtilsService } from '../../core/services/utils.service';
@@ -43,7 +43,7 @@ export class MeusCartoesPage implements OnInit, OnDestroy {
 
   private inscricao: Subscription | null = null;
   // Only the answer of the latest request is applied.
-  private consulta = 0;
+  private readonly consultas = new RespostaMaisNova();
   private abrindo = false;
 
   get emModal(): boolean {
@@ -73,13 +73,13 @@ export class MeusCartoesPage implements OnInit, OnDestroy {
 
   /** Refreshes the cards of the store's gateway; the other gateways' cards stay as stored. */
   async buscaCartao(): Promise<void> {
-    if (!this.utils.getStorage<Usuario>('usuario')) return;
-    const metodo = this.utils.getStorage<Loja>('loja')?.metodo_pagamento || METODO_PADRAO;
-    const consulta = ++this.consulta;
+    if (!this.utils.getStorage('usuario')) return;
+    const metodo = this.utils.getStorage('loja')?.metodo_pagamento || METODO_PADRAO;
+    const consulta = this.consultas.bilhete();
     const resposta = await this.api.get('carteira', { metodo });
-    if (consulta !== this.consulta) return;
+    if (!consulta.vigente) return;
     // Read again: the user may have changed (or signed out) while the answer was on its way.
-    const usuario = this.utils.getStorage<Usuario>('usuario');
+    const usuario = this.utils.getStorage('usuario');
     if (!usuario) return;
     const recebidos = cartoesRecebidos(resposta);
     if (recebidos === null) {

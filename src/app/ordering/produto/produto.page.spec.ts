@@ -256,8 +256,10 @@ describe('ProdutoPage', () => {
       executar(page, [['marcar', 0, 1], ['qtd', 'add']]);
       page.counterObservacao(new CustomEvent('ionInput', { detail: { value: 'sem cebolinha' } }));
       await page.adicionarItem();
-      const [produto, mensagem] = carrinho.adicionarItem.mock.calls[0];
+      const [produto, mensagem, daPaginaDoProduto] = carrinho.adicionarItem.mock.calls[0];
       expect(mensagem).toBe(true);
+      // An unanswered group then keeps the customer here with the choices made.
+      expect(daPaginaDoProduto).toBe(true);
       expect(produto).toMatchObject({ observacao: 'sem cebolinha', qtd: 2, preco: { unitario: 35, valor: 70 } });
       expect(utils.navegarPagina).toHaveBeenCalledWith('tabs/cardapio');
     });

@@ -1,4 +1,5 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { origemCanal } from '../../core/comum/canal';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
@@ -13,7 +14,8 @@ import { EnderecoService } from '../../core/services/endereco.service';
 import { LojaService } from '../../core/services/loja.service';
 import { ModalService } from '../../core/services/modal.service';
 import { UsuarioService } from '../../core/services/usuario.service';
-import { UtilsService, arredondar2 } from '../../core/services/utils.service';
+import { centavos, reais } from '../../core/comum/dinheiro';
+import { UtilsService } from '../../core/services/utils.service';
 import { environment } from '../../core/transport/environment';
 import { SEM_IMAGEM } from '../componentes/comum/imagem-produto.directive';
 
@@ -70,7 +72,7 @@ export class ProdutoPage implements OnInit, OnDestroy {
     this.usuarioService.usuario$.pipe(ate).subscribe((usuario) => (this.usuario = usuario));
     this.lojaService.loja$.pipe(ate).subscribe((loja) => (this.loja = loja));
 
-    const produto = this.utils.getStorage<Produto>('produto');
+    const produto = this.utils.getStorage('produto');
     if (!produto || typeof produto !== 'object') {
       // Reached without a product (a typed address): nothing to compose here.
       if (this.topo) void this.utils.navegarPaginaRoot('tabs/cardapio');
@@ -82,7 +84,7 @@ export class ProdutoPage implements OnInit, OnDestroy {
     produto.preco.unitario = this.unitarioInicial;
     this.produto = produto;
 
-    const origem = this.utils.getStorage('canal-compra') === 'whatsapp' ? 'CHATBOT' : 'APP';
+    const origem = origemCanal(this.utils.getStorage('canal-compra'), 'APP');
     this.analytics.registrarEvento(this.analytics.item('view_item', produto, this.loja, origem));
   }
 
@@ -191,7 +193,7 @@ export class ProdutoPage implements OnInit, OnDestroy {
         soma += centavos(opcao.preco?.valor);
       }
     }
-    return marcado ? soma / 100 : this.unitarioInicial;
+    return marcado ? reais(soma) : this.unitarioInicial;
   }
 
   /** The price of the whole line: units with their add-ons. */
@@ -203,7 +205,7 @@ export class ProdutoPage implements OnInit, OnDestroy {
     for (const grupo of produto.observacoes ?? []) {
       for (const adicional of grupo.adicionais ?? []) adicionais += (Number(adicional.qtd) || 0) * centavos(adicional.preco?.valor);
     }
-    const valor = (qtd * centavos(produto.preco.unitario) + qtd * adicionais) / 100;
+    const valor = reais(qtd * centavos(produto.preco.unitario) + qtd * adicionais);
     produto.preco.valor = valor;
     produto.preco.texto = this.utils.floatToReal(valor);
   }
@@ -234,7 +236,7 @@ export class ProdutoPage implements OnInit, OnDestroy {
     this.adicionando = true;
     try {
       const linhas = this.carrinhoService.carrinho?.length ?? 0;
-      const resultado = await this.carrinhoService.adicionarItem(this.produto, mensagem);
+      const resultado = await this.carrinhoService.adicionarItem(this.produto, mensagem, true);
       if (resultado === false) return;
       // Not added (a choice missing, the store closed or another store's bag): the bag may be
       // opening this product as a sheet over the menu, which still needs it stored.
@@ -269,7 +271,3 @@ export class ProdutoPage implements OnInit, OnDestroy {
   }
 }
 
-function centavos(valor: unknown): number {
-  const numero = Number(valor);
-  return Number.isFinite(numero) ? Math.round(arredondar2(numero) * 100) : 0;
-}

@@ -11,7 +11,8 @@ import { ApiFalsa, modalFalso, utilsFalso } from '../../core/services/testing/fa
 import { UtilsService } from '../../core/services/utils.service';
 import { AvaliacaoPage } from '../../core/ui/avaliacao/avaliacao.module';
 import { ApiService } from '../../core/transport/api.service';
-import { DetalhesPedidoPage, blocoPagamento, linhaStatus } from './detalhes-pedido.page';
+import { DetalhesPedidoPage } from './detalhes-pedido.page';
+import { blocoPagamento, linhaStatus } from './estado-pedido';
 import { RevisaoAppService } from './revisao-app.service';
 
 function pedido(historico: string[], extra: Partial<Pedido> = {}): Pedido {

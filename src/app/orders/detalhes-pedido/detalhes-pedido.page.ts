@@ -9,67 +9,9 @@ import { TabsService } from '../../core/services/tabs.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { AvaliacaoPage } from '../../core/ui/avaliacao/avaliacao.module';
 import { RevisaoAppService } from './revisao-app.service';
-import { ICONE_CANCELADO, ICONE_STATUS } from './tracking-pedido/tracking-pedido.component';
+import { BlocoPagamento, LinhaStatus, blocoPagamento, linhaStatus, mostraMapa } from './estado-pedido';
 
 export const INTERVALO_PEDIDO = 3000;
-
-const SEM_MAPA = ['Pronto para retirar', 'Cancelado'];
-
-const FORMAS: Record<string, string> = {
-  CREDIT: 'Cartão de Crédito',
-  DEBIT: 'Cartão de Débito',
-  MEAL_VOUCHER: 'Vale refeição',
-  PIX: 'pix',
-};
-
-export interface LinhaStatus {
-  icone: string;
-  texto: string;
-  cancelado: boolean;
-}
-
-/** The status line for the latest entry of the history. */
-export function linhaStatus(entrada: StatusPedido | null | undefined): LinhaStatus {
-  const hora = entrada?.hora ?? '';
-  switch (entrada?.status) {
-    case 'Pendente':
-    case 'Confirmado':
-    case 'Aguardando pagamento':
-      return { icone: ICONE_STATUS, texto: `${hora} - Pedido realizado`, cancelado: false };
-    case 'Em preparo':
-      return { icone: ICONE_STATUS, texto: `${hora} - Seu pedido está sendo preparado`, cancelado: false };
-    case 'Saiu para entrega':
-      return { icone: ICONE_STATUS, texto: `${hora} - Seu pedido saiu para entrega`, cancelado: false };
-    case 'Pronto para retirar':
-      return { icone: ICONE_STATUS, texto: `${hora} - Seu está pronto para retirar`, cancelado: false };
-    case 'Concluído':
-      return { icone: ICONE_STATUS, texto: `Pedido concluído às ${hora}`, cancelado: false };
-    case 'Cancelado':
-      return { icone: ICONE_CANCELADO, texto: `Seu pedido foi cancelado às ${hora}`, cancelado: true };
-    default:
-      return { icone: ICONE_STATUS, texto: '', cancelado: false };
-  }
-}
-
-export interface BlocoPagamento {
-  titulo: string;
-  linha: string;
-  troco: string | null;
-}
-
-/** How the order is paid: the card used in the app, or where and by which method. */
-export function blocoPagamento(pedido: Pedido): BlocoPagamento {
-  if (pedido.cartao) {
-    return { titulo: 'Cartão de ' + pedido.cartao.tipo, linha: `${pedido.cartao.apelido} **** ${pedido.cartao.final}`, troco: null };
-  }
-  const forma = pedido.formaPagamento ?? '';
-  const metodo = Object.hasOwn(FORMAS, forma) ? FORMAS[forma] : 'Dinheiro';
-  return {
-    titulo: pedido.tipoPagamento === 'online' ? 'Pagamento online' : 'Pagamento na entrega',
-    linha: metodo + (pedido.estornado ? ' (estornado)' : ''),
-    troco: forma === 'CASH' && pedido.troco ? 'Troco para: ' + pedido.troco : null,
-  };
-}
 
 /** Follows one order live while it is under way. */
 @Component({
@@ -190,7 +132,7 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
   }
 
   get mostrarMapa(): boolean {
-    return !!this.pedido && !SEM_MAPA.includes(this.tracking_status?.status ?? '');
+    return !!this.pedido && mostraMapa(this.tracking_status?.status);
   }
 
   get temHistorico(): boolean {

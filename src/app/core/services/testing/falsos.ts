@@ -1,4 +1,5 @@
 import { RespostaApi } from '../../models/resposta-api';
+import { ChaveStorage, ChavesStorage } from '../chaves-storage';
 import { UtilsService } from '../utils.service';
 
 type Resposta = RespostaApi | Promise<RespostaApi>;
@@ -15,6 +16,10 @@ export function adiado<T = RespostaApi>() {
   const promessa = new Promise<T>((r) => (liberar = r));
   return { promessa, liberar };
 }
+
+/** The raw stored value of an app key, and a raw write, for specs that check storage itself. */
+export const armazenado = (nome: ChaveStorage) => JSON.parse(localStorage.getItem('velumo.' + nome) ?? 'null');
+export const armazenar = (nome: ChaveStorage, valor: unknown) => localStorage.setItem('velumo.' + nome, JSON.stringify(valor));
 
 /** Lets pending promise chains run. */
 export const esperar = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -60,12 +65,17 @@ export class ApiFalsa {
 
 /** Storage on the real localStorage under the app prefix; overlays and navigation recorded. */
 export function utilsFalso() {
-  const chave = (nome: string) => 'velumo.' + nome;
+  const chave = (nome: ChaveStorage) => 'velumo.' + nome;
   return {
-    getStorage: <T = any>(nome: string): T | null => JSON.parse(localStorage.getItem(chave(nome)) ?? 'null'),
-    setStorage: (nome: string, valor: unknown) => localStorage.setItem(chave(nome), JSON.stringify(valor)),
-    removeStorage: (nome: string) => localStorage.removeItem(chave(nome)),
-    checkStorage: (nome: string) => localStorage.getItem(chave(nome)) !== null,
+    getStorage: <K extends ChaveStorage>(nome: K): ChavesStorage[K] | null => JSON.parse(localStorage.getItem(chave(nome)) ?? 'null'),
+    setStorage: <K extends ChaveStorage>(nome: K, valor: ChavesStorage[K] | null | undefined) =>
+      localStorage.setItem(chave(nome), JSON.stringify(valor)),
+    removeStorage: (nome: ChaveStorage) => localStorage.removeItem(chave(nome)),
+    checkStorage: (nome: ChaveStorage) => localStorage.getItem(chave(nome)) !== null,
+    limparStorage: () => localStorage.clear(),
+    limparMantendoCarrinho(this: { checkStorage: (nome: ChaveStorage) => boolean }) {
+      UtilsService.prototype.limparMantendoCarrinho.call(this as unknown as UtilsService);
+    },
     exibirToast: vi.fn(async (_texto?: string | null, _tipo?: string, _duracao?: number) => undefined),
     navegarPagina: vi.fn(async (_caminho: string) => true),
     exibirLoading: vi.fn(async () => undefined),
@@ -82,7 +92,7 @@ export function modalFalso(resultado: { data?: unknown; role?: string } = {}) {
     estado,
     abrirModal: vi.fn(async (..._args: unknown[]) => estado.resultado),
     existeModal: vi.fn(async () => (estado.aberto ? ({} as HTMLIonModalElement) : undefined)),
-    fecharModal: vi.fn(async (_valor?: unknown) => true),
+    fecharModal: vi.fn(async (_valor?: unknown, _id?: string) => true),
   };
 }
 

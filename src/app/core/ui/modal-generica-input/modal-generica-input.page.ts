@@ -5,6 +5,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { MaskitoOptions } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { centavos } from '../../comum/dinheiro';
 import { CarrinhoService } from '../../services/carrinho.service';
 import { FormService } from '../../services/form.service';
 import { UtilsService } from '../../services/utils.service';
@@ -125,13 +126,13 @@ export class ModalGenericaInputPage implements OnInit {
     const valor = this.utils.realToFloat(texto);
     if (isNaN(valor)) return true;
     // In cents, so that the bounds themselves pass whatever the float sums give.
-    const centavos = Math.round(valor * 100);
-    const total = Math.round(this.totalPedido * 100);
-    if (centavos < total) {
+    const emCentavos = centavos(valor);
+    const total = centavos(this.totalPedido);
+    if (emCentavos < total) {
       void this.utils.exibirToast('Valor de troco menor que o valor do pedido!', 'erro');
       return false;
     }
-    if (centavos > total + TROCO_MAXIMO_CENTAVOS) {
+    if (emCentavos > total + TROCO_MAXIMO_CENTAVOS) {
       void this.utils.exibirToast('Valor de troco muito maior que o valor do pedido!', 'erro');
       return false;
     }

@@ -8,7 +8,7 @@ export const SEM_IMAGEM = '/assets/sem_imagem.webp';
  */
 @Directive({
   selector: 'img[appImagemProduto]',
-  standalone: false,
+  standalone: true,
   host: {
     decoding: 'async',
     '[attr.loading]': "prioritario ? 'eager' : 'lazy'",

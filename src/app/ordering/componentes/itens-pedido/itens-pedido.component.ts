@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { origemCanal } from '../../../core/comum/canal';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -75,7 +76,7 @@ export class ItensPedidoComponent {
 
     // The store as it is now, read once: a later store change must not record again.
     const loja = await firstValueFrom(this.lojaService.loja$);
-    const origem = this.utils.getStorage<string>('canal-compra') === 'whatsapp' ? 'CHATBOT' : 'APP';
+    const origem = origemCanal(this.utils.getStorage('canal-compra'), 'APP');
     this.analytics.registrarEvento(this.analytics.item('remove_from_cart', linha, loja, origem));
     await limpando;
   }
