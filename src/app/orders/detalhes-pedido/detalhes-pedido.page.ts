@@ -9,7 +9,7 @@ import { PedidoService } from '../../core/services/pedido.service';
 import { TabsService } from '../../core/services/tabs.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { AvaliacaoPage } from '../../core/ui/avaliacao/avaliacao.module';
-import { RevisaoAppService } from './revisao-app.service';
+import { RevisaoAppService } from '../../core/services/device/revisao-app.service';
 import { BlocoPagamento, LinhaStatus, STATUS_EM_ANDAMENTO, blocoPagamento, linhaStatus, mostraMapa } from './estado-pedido';
 
 export const INTERVALO_PEDIDO = 3000;
