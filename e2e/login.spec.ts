@@ -122,11 +122,19 @@ test.describe('e-mail sign-in', () => {
 
   test('taps 60 ms apart on a quick answer post one sign-in while the app moves on', async ({ page, sandbox }) => {
     await preencher(page, ANA.email, ANA.senha);
-    const caixa = (await entrar(page).boundingBox())!;
-    for (let i = 0; i < 3; i++) {
-      await page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
-      await page.waitForTimeout(60);
-    }
+    // Three taps on the button itself, timed in the page: the answer comes back between them.
+    await entrar(page).evaluate(
+      (botao) =>
+        new Promise<void>((pronto) => {
+          let toques = 0;
+          const tocar = () => {
+            botao.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+            if (++toques < 3) setTimeout(tocar, 60);
+            else pronto();
+          };
+          tocar();
+        }),
+    );
     await expect(page).toHaveURL(/\/tabs\/cardapio$/);
     await page.waitForTimeout(300);
     expect(await sandbox.requisicoes('login')).toHaveLength(1);

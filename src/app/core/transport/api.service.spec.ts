@@ -251,11 +251,13 @@ describe('ApiService', () => {
 
     it('gives up after the time limit like a dropped connection', async () => {
       api.key = await chave();
+      // The envelope is built on real time; only the time limit runs on the fake clock.
+      const tempoReal = globalThis.setTimeout;
       vi.useFakeTimers();
       const resposta = api.get('pedido');
       let pendentes = http.match(() => true);
-      for (let i = 0; i < 100 && !pendentes.length; i++) {
-        await vi.advanceTimersByTimeAsync(0);
+      for (let i = 0; i < 500 && !pendentes.length; i++) {
+        await new Promise((r) => tempoReal(r, 2));
         pendentes = http.match(() => true);
       }
       const [pedido] = pendentes;
