@@ -54,6 +54,8 @@ export interface ChavesStorage {
   celular: string;
   /** The password reset's shared record. */
   'recuperar-senha': RecuperarSenha;
+  /** The address book: the saved address the address form edits. */
+  'editar-endereco': Endereco;
 }
 
 export type ChaveStorage = keyof ChavesStorage;
