@@ -64,7 +64,7 @@ const cliente = async (sandbox: Sandbox): Promise<Record<string, unknown>> => ({
   'carrinho-loja-id': LOJA_BOTAFOGO.id,
 });
 
-const semCupom = (semente: typeof visitante) => async (sandbox: Sandbox) => {
+const semCupom = (semente: (sandbox: Sandbox) => Promise<Record<string, unknown>>) => async (sandbox: Sandbox) => {
   const { desconto: _, ...resto } = await semente(sandbox);
   return resto;
 };

@@ -13,7 +13,7 @@ import { AvaliacaoPage } from '../../core/ui/avaliacao/avaliacao.module';
 import { ApiService } from '../../core/transport/api.service';
 import { DetalhesPedidoPage } from './detalhes-pedido.page';
 import { blocoPagamento, linhaStatus } from './estado-pedido';
-import { RevisaoAppService } from './revisao-app.service';
+import { RevisaoAppService } from '../../core/services/device/revisao-app.service';
 
 function pedido(historico: string[], extra: Partial<Pedido> = {}): Pedido {
   return {
