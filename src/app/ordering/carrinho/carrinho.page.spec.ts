@@ -110,7 +110,7 @@ describe('CarrinhoPage', () => {
       providers: [
         provideRouter([]),
         { provide: NavController, useValue: { navigateForward: async (rota: string) => (navegacoes.push(rota), true), navigateRoot: vi.fn() } },
-        { provide: ToastController, useValue: { create: async (opcoes: any) => ({ present: async () => toasts.push(opcoes) }) } },
+        { provide: ToastController, useValue: { create: async (opcoes: any) => ({ present: async () => toasts.push(opcoes), onDidDismiss: () => new Promise(() => undefined) }) } },
         { provide: BrowserService, useValue: { abrir: vi.fn() } },
         {
           provide: ApiService,
