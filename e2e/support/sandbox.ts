@@ -18,6 +18,7 @@ export class Sandbox {
   private constructor(
     readonly url: string,
     private readonly processo: ChildProcess,
+    private readonly saida: () => string,
   ) {}
 
   static async iniciar(porta: number): Promise<Sandbox> {
@@ -34,7 +35,27 @@ export class Sandbox {
       });
       processo.once('exit', (codigo) => reject(new Error(`sandbox exited with ${codigo}: ${saida}`)));
     });
-    return new Sandbox((await pronto).replace(/\/$/, ''), processo);
+    return new Sandbox((await pronto).replace(/\/$/, ''), processo, () => saida);
+  }
+
+  /**
+   * The codes the sandbox printed for a destination (a phone number or an e-mail), oldest first: the API never
+   * answers codes to the app, so tests read them from the sandbox's log, which outlives resets.
+   */
+  codigosEnviados(destino: string): string[] {
+    return [...this.saida().matchAll(/^Velumo sandbox (?:sms|email) para (.+): código (\S+)$/gm)]
+      .filter((linha) => linha[1] === destino)
+      .map((linha) => linha[2]!);
+  }
+
+  /** The first code printed for the destination after the `anteriores` already there. */
+  async proximoCodigo(destino: string, anteriores: number): Promise<string> {
+    for (let espera = 0; espera < 5000; espera += 50) {
+      const codigo = this.codigosEnviados(destino)[anteriores];
+      if (codigo) return codigo;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    throw new Error(`no code printed for ${destino}`);
   }
 
   async parar(): Promise<void> {

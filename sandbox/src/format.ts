@@ -47,3 +47,14 @@ export function asNumber(value: unknown): number | undefined {
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A CPF whose check digits match (and not eleven equal digits). */
+export function cpfOk(text: string): boolean {
+  const digits = text.replace(/\D/g, '');
+  if (digits.length !== 11 || /^(\d)\1+$/.test(digits)) return false;
+  for (const length of [9, 10]) {
+    const sum = [...digits.slice(0, length)].reduce((s, d, i) => s + Number(d) * (length + 1 - i), 0);
+    if (((sum * 10) % 11) % 10 !== Number(digits[length])) return false;
+  }
+  return true;
+}

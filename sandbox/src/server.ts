@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerControls, type Control } from './controls.ts';
 import { controls, endpoints } from './endpoints/index.ts';
 import { registerImages } from './images.ts';
+import { registerPages } from './pages.ts';
 import { registerApi, type Endpoint } from './protocol.ts';
 import { registerScripts } from './scripts.ts';
 import { SandboxState } from './state.ts';
@@ -29,6 +30,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerControls(app, state, options.controls ?? controls);
   registerScripts(app, state);
   registerImages(app);
+  registerPages(app, state);
   registerStatic(app, options.appDir ?? defaultAppDir);
   app.addHook('onClose', async () => state.releaseAll());
   return app;

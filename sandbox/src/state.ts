@@ -91,6 +91,11 @@ export class SandboxState {
     return this.tokens.get(token);
   }
 
+  /** Ends every session of a customer (a deleted or deactivated account). */
+  revokeTokens(clienteId: number): void {
+    for (const [token, id] of this.tokens) if (id === clienteId) this.tokens.delete(token);
+  }
+
   // --- faults ---
 
   /** Until reset, every call of `endpoint` succeeds with this `data` instead of the sample data. */

@@ -49,14 +49,15 @@ async function isFile(path: string): Promise<boolean> {
   return (await stat(path).catch(() => undefined))?.isFile() ?? false;
 }
 
-export function registerStatic(app: FastifyInstance, appDir: string): void {
+/** Serves a build at `prefix` (the site's root by default). */
+export function registerStatic(app: FastifyInstance, appDir: string, prefix = ''): void {
   const root = resolve(appDir);
   const index = join(root, 'index.html');
 
-  app.get('/*', async (request, reply) => {
+  app.get(`${prefix}/*`, async (request, reply) => {
     let path: string;
     try {
-      path = decodeURIComponent(request.url.split('?')[0] ?? '/');
+      path = decodeURIComponent(request.url.split('?')[0] ?? '/').slice(prefix.length) || '/';
     } catch {
       return reply.code(400).type('text/plain; charset=utf-8').send('Bad path');
     }

@@ -6,6 +6,7 @@ import { before, describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/server.ts';
+import { registerStatic } from '../src/static.ts';
 import { control } from './helpers.ts';
 
 /** A global object whose `window` is itself, as in a page. */
@@ -52,6 +53,20 @@ describe('app files', () => {
       const res = await app.inject({ method: 'GET', url });
       assert.equal(res.statusCode, 404, url);
     }
+  });
+
+  it('serves a second build under a prefix, with its own fallback', async () => {
+    const outro = mkdtempSync(join(tmpdir(), 'sandbox-'));
+    writeFileSync(join(outro, 'index.html'), '<title>outro</title>');
+    writeFileSync(join(outro, 'main-XYZ.js'), 'console.log(2)');
+    const servidor = buildServer({ appDir: join(outro, 'nenhum') });
+    registerStatic(servidor, outro, '/outro');
+    const cases: Array<[string, string]> = [
+      ['/outro/main-XYZ.js', 'console.log(2)'],
+      ['/outro/tabs/tab1', '<title>outro</title>'],
+      ['/outro/..%2fsecret.txt', '<title>outro</title>'],
+    ];
+    for (const [url, body] of cases) assert.equal((await servidor.inject({ method: 'GET', url })).body, body, url);
   });
 
   it('says to build first when there is no build', async () => {

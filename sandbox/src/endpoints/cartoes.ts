@@ -1,6 +1,6 @@
 // Saved cards by gateway. Only what the app shows is kept: never the full number or the CVV.
 import { cliente, nextId, type CartaoSalvo } from '../customers.ts';
-import { asId } from '../format.ts';
+import { asId, cpfOk } from '../format.ts';
 import { defineEndpoint, failure, invalidRequest, success, type Endpoint, type Params } from '../protocol.ts';
 import type { SandboxState } from '../state.ts';
 
@@ -27,16 +27,6 @@ function brandOf(digits: string): string | undefined {
   if (/^4/.test(digits)) return 'visa';
   if (/^(5[1-5]|2[2-7])/.test(digits)) return 'mastercard';
   return undefined;
-}
-
-function cpfOk(text: string): boolean {
-  const digits = text.replace(/\D/g, '');
-  if (digits.length !== 11 || /^(\d)\1+$/.test(digits)) return false;
-  for (const length of [9, 10]) {
-    const sum = [...digits.slice(0, length)].reduce((s, d, i) => s + Number(d) * (length + 1 - i), 0);
-    if (((sum * 10) % 11) % 10 !== Number(digits[length])) return false;
-  }
-  return true;
 }
 
 /** "MM/AA", valid through the last day of that month. */

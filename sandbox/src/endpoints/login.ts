@@ -12,7 +12,7 @@ const sameStreet = (a: Endereco, b: Endereco) =>
  * Addresses collected while signed out are saved to the account (unless already there);
  * the one marked `principal` becomes the account's first and current address.
  */
-function keepDeviceAddresses(state: SandboxState, conta: Cliente, enderecos: unknown): void {
+export function keepDeviceAddresses(state: SandboxState, conta: Cliente, enderecos: unknown): void {
   if (!Array.isArray(enderecos)) return;
   let current: Endereco | undefined;
   for (const sent of enderecos.filter(isRecord) as Endereco[]) {

@@ -8,7 +8,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { PAGINA_PRODUTO } from './services/carrinho.service';
+import { PAGINA_PRODUTO } from './services/pagina-produto.token';
 
 @NgModule({
   declarations: [AppComponent],

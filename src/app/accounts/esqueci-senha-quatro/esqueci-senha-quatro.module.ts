@@ -1,10 +1,25 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { EsqueciSenhaQuatroPage } from './esqueci-senha-quatro.page';
 
 @NgModule({
   declarations: [EsqueciSenhaQuatroPage],
-  imports: [IonContent, RouterModule.forChild([{ path: '', component: EsqueciSenhaQuatroPage }])],
+  imports: [
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonSpinner,
+    ReactiveFormsModule,
+    RouterModule.forChild([{ path: '', component: EsqueciSenhaQuatroPage }]),
+  ],
 })
 export class EsqueciSenhaQuatroPageModule {}
+
+export { EsqueciSenhaQuatroPage };

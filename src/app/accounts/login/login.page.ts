@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { MetatagService } from '../../core/services/metatag.service';
 import { UtilsService } from '../../core/services/utils.service';
+import { CadastroService } from '../cadastro-dados/cadastro.service';
 
 const TITULO = 'Boas-vindas ao Velumo | Login';
 const DESCRICAO =
@@ -16,11 +17,12 @@ const DESCRICAO =
 export class LoginPage {
   private readonly metatag = inject(MetatagService);
   private readonly utils = inject(UtilsService);
+  private readonly cadastro = inject(CadastroService);
 
   ionViewWillEnter(): void {
     this.metatag.setMetaData(TITULO, DESCRICAO);
     // A registration begun earlier starts afresh from here.
-    this.utils.removeStorage('dados-pessoais');
+    this.cadastro.descartar();
     this.utils.removeStorage('endereco-deslogado');
   }
 

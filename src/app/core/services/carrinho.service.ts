@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { RespostaMaisNova } from '../comum/resposta-mais-nova';
 import { origemCanal } from '../comum/canal';
 import { Router } from '@angular/router';
@@ -12,9 +12,9 @@ import { LojaService, lojaAtende } from './loja.service';
 import { ModalService } from './modal.service';
 import { centavos, reais } from '../comum/dinheiro';
 import { MENSAGEM_ERRO_PADRAO, UtilsService } from './utils.service';
+import { PAGINA_PRODUTO } from './pagina-produto.token';
 
-/** Loads the product page, opened as a sheet when a choice is missing. */
-export const PAGINA_PRODUTO = new InjectionToken<() => Promise<Type<unknown>>>('PAGINA_PRODUTO');
+export { PAGINA_PRODUTO };
 
 export const MODAL_PRODUTO = 'modal-produto';
 export const MENSAGEM_CAMPOS = 'Por favor preencha todos os campos.';

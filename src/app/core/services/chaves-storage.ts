@@ -1,3 +1,4 @@
+import { DadosPessoais, RecuperarSenha } from '../models/cadastro';
 import { Desconto, ItemCarrinho } from '../models/carrinho';
 import { Endereco } from '../models/endereco';
 import { Loja } from '../models/loja';
@@ -43,9 +44,18 @@ export interface ChavesStorage {
   pixId: ReferenciaPix;
   /** The rate-the-app prompt was answered. */
   'avaliacao-app': boolean;
-  /** Registration's draft of the personal data, and the signed-out address being captured. */
-  'dados-pessoais': Record<string, unknown>;
-  'endereco-deslogado': Endereco;
+  /** Registration's draft of the personal data, and true when it reuses an address saved while signed out. */
+  'dados-pessoais': DadosPessoais;
+  'endereco-deslogado': boolean;
+  /** The address the address form starts from, and the form's value during a registration. */
+  'localizacao-atual': Endereco;
+  'dados-endereco': Endereco;
+  /** Phone sign-in: the masked number the last code went to. */
+  celular: string;
+  /** The password reset's shared record. */
+  'recuperar-senha': RecuperarSenha;
+  /** The address book: the saved address the address form edits. */
+  'editar-endereco': Endereco;
 }
 
 export type ChaveStorage = keyof ChavesStorage;

@@ -80,6 +80,9 @@ describe('UtilsService', () => {
       ['master card', 'Master Card'],
       ['american-express', 'American-Express'],
       ['elo_mais', 'Elo_mais'],
+      ['sexta e sábado', 'Sexta E Sábado'],
+      ['terça a domingo', 'Terça A Domingo'],
+      ['água de coco', 'Água De Coco'],
     ])('capitalizeWords(%j) is %j', (texto, resultado) => {
       expect(utils.capitalizeWords(texto)).toBe(resultado);
     });
@@ -162,6 +165,11 @@ describe('UtilsService', () => {
     it('opens click-to-chat with the country code and returns the digits', () => {
       expect(utils.whatsApp('(21) 99876-5432')).toBe('21998765432');
       expect(abertos).toEqual(['https://wa.me/5521998765432']);
+    });
+
+    it.each(['', '   ', '(--) ----', null])('opens no chat for a number without digits: %j', (telefone) => {
+      expect(utils.whatsApp(telefone as string)).toBe('');
+      expect(abertos).toEqual([]);
     });
   });
 

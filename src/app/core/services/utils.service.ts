@@ -2,7 +2,6 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { closeCircleSharp } from 'ionicons/icons';
 import { textoReais, valorDoTexto } from '../comum/dinheiro';
 import { environment } from '../transport/environment';
 import { AnalyticsService } from './analytics.service';
@@ -31,10 +30,6 @@ export class UtilsService {
   // Overlays still being created: hiding waits for the newest, so an answer
   // that arrives before its overlay is presented still closes it.
   private readonly carregando: Promise<HTMLIonLoadingElement>[] = [];
-
-  constructor() {
-    addIcons({ 'close-circle-sharp': closeCircleSharp });
-  }
 
   // Storage: the keys and their types are declared in chaves-storage.ts.
 
@@ -120,7 +115,10 @@ export class UtilsService {
 
   // Overlay controllers load on first use, keeping them out of the start-up bundle.
   private async toastCtrl() {
-    return this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
+    // The error toast's close icon comes with the controller.
+    const [{ ToastController }, { closeCircleSharp }] = await Promise.all([import('@ionic/angular/toast-controller'), import('ionicons/icons')]);
+    addIcons({ 'close-circle-sharp': closeCircleSharp });
+    return this.injector.get(ToastController);
   }
 
   private async alertCtrl() {
@@ -180,9 +178,10 @@ export class UtilsService {
       .replace(/^-+|-+$/g, '');
   }
 
+  /** First letter of each word in capitals; accented letters belong to their word. */
   capitalizeWords(texto: string | null | undefined): string | undefined {
     if (texto == null) return undefined;
-    return texto.replace(/(^|[^A-Za-z0-9_])([a-z])/g, (_, antes: string, letra: string) => antes + letra.toUpperCase());
+    return texto.replace(/(^|[^\p{L}\p{N}_])(\p{Ll})/gu, (_, antes: string, letra: string) => antes + letra.toUpperCase());
   }
 
   // Outside links
@@ -201,9 +200,10 @@ export class UtilsService {
     if (seguro) void this.browser.abrir(seguro);
   }
 
+  /** Opens the click-to-chat link; a number without digits opens nothing. */
   whatsApp(telefone: string): string {
     const digitos = String(telefone ?? '').replace(/\D/g, '');
-    this.openLink(`${environment.whatsAppBase}/55${digitos}`, true);
+    if (digitos) this.openLink(`${environment.whatsAppBase}/55${digitos}`, true);
     return digitos;
   }
 

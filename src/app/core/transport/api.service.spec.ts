@@ -11,7 +11,7 @@ const SESSAO = 'senha-da-sessao-de-teste';
 const aes = new AesCrypto();
 const chave = () => aes.encrypt(SESSAO, environment.transportPassphrase);
 const cifrar = (valor: unknown) => aes.encrypt(JSON.stringify(valor), SESSAO);
-const decifrar = (texto: string) => JSON.parse(aes.decrypt(texto, SESSAO));
+const decifrar = async (texto: string) => JSON.parse(await aes.decrypt(texto, SESSAO));
 
 function utilsFalso() {
   const alert = { onDidDismiss: () => new Promise<void>(() => undefined) };
@@ -58,11 +58,22 @@ describe('ApiService', () => {
     throw new Error('no request');
   }
 
+  /** The next `n` requests, sent concurrently. */
+  async function proximas(n: number): Promise<TestRequest[]> {
+    const vistas: TestRequest[] = [];
+    for (let i = 0; i < 100 && vistas.length < n; i++) {
+      vistas.push(...http.match(() => true));
+      if (vistas.length < n) await new Promise((r) => setTimeout(r, 0));
+    }
+    if (vistas.length !== n) throw new Error(`${vistas.length} requests instead of ${n}`);
+    return vistas;
+  }
+
   async function comChave(): Promise<void> {
     const pedido = await proxima();
     expect(pedido.request.url).toBe(environment.apiUrl + api.auth.gerarEndpoint() + '/');
     expect(pedido.request.headers.keys()).toEqual(['Encrypt']);
-    pedido.flush({ status: 'success', responseCode: 200, data: chave() });
+    pedido.flush({ status: 'success', responseCode: 200, data: await chave() });
   }
 
   describe('the envelope', () => {
@@ -72,9 +83,9 @@ describe('ApiService', () => {
       const pedido = await proxima();
       expect(pedido.request.url).toBe('/api/versao/');
       expect(pedido.request.params.keys()).toEqual(['data']);
-      expect(decifrar(pedido.request.params.get('data')!)).toEqual({});
+      expect(await decifrar(pedido.request.params.get('data')!)).toEqual({});
       expect(pedido.request.urlWithParams).not.toMatch(/data=[^&]*\+/);
-      pedido.flush({ status: 'success', responseCode: 200, data: cifrar({ ok: 1 }) });
+      pedido.flush({ status: 'success', responseCode: 200, data: await cifrar({ ok: 1 }) });
       expect(await resposta).toEqual({ status: 'success', responseCode: 200, data: { ok: 1 } });
     });
 
@@ -84,7 +95,7 @@ describe('ApiService', () => {
       const pedido = await proxima();
       expect(pedido.request.url).toBe('/api/cupom');
       expect(Object.keys(pedido.request.body)).toEqual(['data']);
-      expect(aes.decrypt(pedido.request.body.data, SESSAO)).toBe('[]');
+      expect(await aes.decrypt(pedido.request.body.data, SESSAO)).toBe('[]');
       pedido.flush({ status: 'success', responseCode: 200 });
       expect(await resposta).toEqual({ status: 'success', responseCode: 200 });
     });
@@ -123,12 +134,12 @@ describe('ApiService', () => {
   });
 
   describe('answers', () => {
-    type Caso = [string, (p: TestRequest) => void, Record<string, unknown>, boolean];
+    type Caso = [string, (p: TestRequest) => void | Promise<void>, Record<string, unknown>, boolean];
     const casos: Caso[] = [
       ['success without data is handed over as it is', (p) => p.flush({ status: 'success', responseCode: 200, message: 'ok' }), { status: 'success', responseCode: 200, message: 'ok' }, false],
       ['data null ends the session', (p) => p.flush({ status: 'success', responseCode: 200, data: null }), { status: 'error' }, true],
       ['data that is not cipher text ends the session', (p) => p.flush({ status: 'success', responseCode: 200, data: 'texto puro' }), { status: 'error' }, true],
-      ['responseCode 401 with HTTP 200 ends the session and still hands the answer over', (p) => p.flush({ status: 'error', responseCode: 401, data: cifrar({ x: 1 }) }), { status: 'error', responseCode: 401, data: { x: 1 } }, true],
+      ['responseCode 401 with HTTP 200 ends the session and still hands the answer over', async (p) => p.flush({ status: 'error', responseCode: 401, data: await cifrar({ x: 1 }) }), { status: 'error', responseCode: 401, data: { x: 1 } }, true],
       ['HTTP 401 ends the session', (p) => p.flush({ status: 'error', responseCode: 401, message: 'Não autorizado' }, { status: 401, statusText: 'Unauthorized' }), { status: 'error', responseCode: 401, message: 'Não autorizado' }, true],
       ['an error answer with a JSON body settles with it', (p) => p.flush({ status: 'error', responseCode: 404, message: 'Nada' }, { status: 404, statusText: 'Not Found' }), { status: 'error', responseCode: 404, message: 'Nada' }, false],
       ['HTTP 500 with an HTML body settles without status and message', (p) => p.flush('<html>Erro</html>', { status: 500, statusText: 'Server Error' }), {}, false],
@@ -139,7 +150,7 @@ describe('ApiService', () => {
     it.each(casos)('%s', async (_nome, responder, esperado, encerra) => {
       const resposta = api.get('pedido');
       await comChave();
-      responder(await proxima());
+      await responder(await proxima());
       expect(await resposta).toEqual(esperado);
       expect(utils.ocultarLoading).toHaveBeenCalled();
       expect(usuarios.atualizarUsuario).toHaveBeenCalledTimes(encerra ? 1 : 0);
@@ -166,8 +177,7 @@ describe('ApiService', () => {
       const a = api.get('pedido');
       await comChave();
       const b = api.get('pedidos');
-      const pa = await proxima();
-      const pb = await proxima();
+      const [pa, pb] = await proximas(2);
       pa.flush({ status: 'error', responseCode: 401 }, { status: 401, statusText: 'Unauthorized' });
       pb.flush({ status: 'error', responseCode: 401 }, { status: 401, statusText: 'Unauthorized' });
       await Promise.all([a, b]);
@@ -196,7 +206,7 @@ describe('ApiService', () => {
     });
 
     it('drops a key that does not decrypt', async () => {
-      api.key = aes.encrypt(SESSAO, 'outra frase de transporte');
+      api.key = await aes.encrypt(SESSAO, 'outra frase de transporte');
       const resposta = api.get('versao');
       const pedido = await proxima().catch(() => null);
       if (pedido) {

@@ -109,14 +109,16 @@ export class ApiService {
     let senhaSessao: string | null = null;
     if (environment.encryptEnabled) {
       if (!this.key && !(await this.getToken())) return { ...ERRO };
-      senhaSessao = this.senhaSessao();
+      senhaSessao = await this.senhaSessao();
       if (senhaSessao === null) return this.concluir({ ...ERRO }, { avisar: true });
     }
 
     this.atualizarHeader();
+    // This call's own headers: another call may rebuild them while this one encrypts.
+    const headers = this.headers;
     let envio: { url: string; params?: HttpParams; body?: unknown };
     try {
-      envio = this.montar(verbo, endpoint, carga, senhaSessao);
+      envio = await this.montar(verbo, endpoint, carga, senhaSessao);
     } catch (erro) {
       console.error('Requisição', endpoint, erro);
       return this.concluir({ ...ERRO }, { avisar: true });
@@ -126,7 +128,7 @@ export class ApiService {
     try {
       resposta = await firstValueFrom(
         this.http.request(verbo, envio.url, {
-          headers: this.headers,
+          headers,
           params: envio.params,
           body: envio.body,
           observe: 'response',
@@ -139,14 +141,14 @@ export class ApiService {
 
     const corpo = lerJson(resposta.body);
     if (!corpo || typeof corpo !== 'object') return this.concluir({ ...ERRO });
-    const aberto = this.abrirDados(corpo, senhaSessao);
+    const aberto = await this.abrirDados(corpo, senhaSessao);
     return this.concluir(aberto ?? { ...ERRO }, { fimDeSessao: corpo.responseCode === 401 || aberto === null });
   }
 
-  private falha(erro: unknown, senhaSessao: string | null): Promise<RespostaApi> {
+  private async falha(erro: unknown, senhaSessao: string | null): Promise<RespostaApi> {
     const http = erro instanceof HttpErrorResponse ? erro : null;
     const corpo = lerJson(typeof http?.error === 'string' ? http.error : null);
-    const aberto = corpo && typeof corpo === 'object' ? this.abrirDados(corpo, senhaSessao) : {};
+    const aberto = corpo && typeof corpo === 'object' ? await this.abrirDados(corpo, senhaSessao) : {};
     return this.concluir(aberto ?? { ...ERRO }, { fimDeSessao: http?.status === 401 || aberto === null });
   }
 
@@ -159,20 +161,20 @@ export class ApiService {
   }
 
   /** The answer with `data` decrypted; null when `data` is unreadable. */
-  private abrirDados(corpo: RespostaApi, senhaSessao: string | null): RespostaApi | null {
+  private async abrirDados(corpo: RespostaApi, senhaSessao: string | null): Promise<RespostaApi | null> {
     if (senhaSessao === null || !('data' in corpo)) return corpo;
     try {
       if (typeof corpo.data !== 'string') throw new DadosIlegiveis();
-      return { ...corpo, data: JSON.parse(this.crypto.decrypt(corpo.data, senhaSessao)) };
+      return { ...corpo, data: JSON.parse(await this.crypto.decrypt(corpo.data, senhaSessao)) };
     } catch {
       return null;
     }
   }
 
-  private montar(verbo: Verbo, endpoint: string, carga: unknown, senhaSessao: string | null) {
+  private async montar(verbo: Verbo, endpoint: string, carga: unknown, senhaSessao: string | null) {
     const comCorpo = verbo === 'POST' || verbo === 'PUT';
     const url = environment.apiUrl + endpoint + (comCorpo ? '' : '/');
-    const envelope = senhaSessao === null ? carga : { data: this.crypto.encrypt(JSON.stringify(carga), senhaSessao) };
+    const envelope = senhaSessao === null ? carga : { data: await this.crypto.encrypt(JSON.stringify(carga), senhaSessao) };
     if (comCorpo) return { url, body: envelope };
     let params = new HttpParams({ encoder: codec });
     for (const [campo, valor] of Object.entries((envelope ?? {}) as Record<string, unknown>)) {
@@ -183,15 +185,16 @@ export class ApiService {
   }
 
   /** The session passphrase is the key under the transport passphrase. */
-  private senhaSessao(): string | null {
-    if (!this.key) return null;
+  private async senhaSessao(): Promise<string | null> {
+    const key = this.key;
+    if (!key) return null;
     try {
-      const senha = this.crypto.decrypt(this.key, environment.transportPassphrase);
+      const senha = await this.crypto.decrypt(key, environment.transportPassphrase);
       if (senha) return senha;
     } catch {
       // falls through: a key that does not decrypt is dropped
     }
-    this.key = '';
+    if (this.key === key) this.key = '';
     return null;
   }
 }

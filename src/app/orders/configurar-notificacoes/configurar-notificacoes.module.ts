@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { ComponentesModule } from '../../core/componentes.module';
 import { ConfigurarNotificacoesPage } from './configurar-notificacoes.page';
 
 @NgModule({
   declarations: [ConfigurarNotificacoesPage],
-  imports: [IonContent, RouterModule.forChild([{ path: '', component: ConfigurarNotificacoesPage }])],
+  imports: [ComponentesModule, IonHeader, IonToggle, RouterModule.forChild([{ path: '', component: ConfigurarNotificacoesPage }])],
 })
 export class ConfigurarNotificacoesPageModule {}

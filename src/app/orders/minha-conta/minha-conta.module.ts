@@ -1,10 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ComponentesModule } from '../../core/componentes.module';
 import { MinhaContaPage } from './minha-conta.page';
 
 @NgModule({
   declarations: [MinhaContaPage],
-  imports: [IonContent, RouterModule.forChild([{ path: '', component: MinhaContaPage }])],
+  imports: [ComponentesModule, IonButton, IonHeader, IonInput, IonSpinner, RouterModule.forChild([{ path: '', component: MinhaContaPage }])],
 })
 export class MinhaContaPageModule {}

@@ -1,10 +1,12 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { ComponentesModule } from '../../core/componentes.module';
 import { PerfilPage } from './perfil.page';
 
 @NgModule({
   declarations: [PerfilPage],
-  imports: [IonContent, RouterModule.forChild([{ path: '', component: PerfilPage }])],
+  imports: [ComponentesModule, IonHeader, NgTemplateOutlet, RouterModule.forChild([{ path: '', component: PerfilPage }])],
 })
 export class PerfilPageModule {}

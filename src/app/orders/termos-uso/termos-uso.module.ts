@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
+import { DocumentoComponent } from '../../core/ui/frame/documento.component';
 import { TermosUsoPage } from './termos-uso.page';
 
 @NgModule({
   declarations: [TermosUsoPage],
-  imports: [IonContent, RouterModule.forChild([{ path: '', component: TermosUsoPage }])],
+  imports: [DocumentoComponent, RouterModule.forChild([{ path: '', component: TermosUsoPage }])],
 })
 export class TermosUsoPageModule {}

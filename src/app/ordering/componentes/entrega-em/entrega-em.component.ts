@@ -3,11 +3,12 @@ import { Endereco } from '../../../core/models/endereco';
 import { StatusPedido } from '../../../core/models/pedido';
 import { Coordenada, GoogleMap } from '../../../core/services/maps/definitions';
 import { MapsLoaderService } from '../../../core/services/maps/maps-loader.service';
+import { ICONE_MARCADOR, conteudoPopup } from '../../../core/services/maps/sobreposicoes';
 
 /** A delivery address as the bag holds it or as an order reads it back (street maybe as `endereco`). */
 export type EnderecoEntrega = Endereco & { endereco?: string };
 
-export const ICONE_MARCADOR = '/assets/assets_endereco/marker.svg';
+export { ICONE_MARCADOR };
 const ZOOM = 15;
 const A_CAMINHO = ['Aguardando pagamento', 'Pendente', 'Confirmado', 'Em preparo', 'Saiu para entrega'];
 
@@ -120,13 +121,4 @@ export class EntregaEmComponent implements AfterViewInit, OnChanges, OnDestroy {
   private textoPopup(): string {
     return this.verificaStatus() ? 'Seu pedido será entregue aqui.' : 'Seu pedido foi entregue aqui.';
   }
-}
-
-function conteudoPopup(texto: string): HTMLElement {
-  const bloco = document.createElement('div');
-  bloco.id = 'google-popup';
-  const span = document.createElement('span');
-  span.textContent = texto;
-  bloco.appendChild(span);
-  return bloco;
 }
