@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { Sandbox, TipoFalha } from './support/sandbox';
-import { BOTAFOGO, LOJA_BOTAFOGO, semear } from './support/semente';
+import { BOTAFOGO, LINHA_SACOLA, LOJA_BOTAFOGO, semear } from './support/semente';
 import { CHAVES_DO_APARELHO, CHAVES_DO_CLIENTE, lerChaves, observar, textoTecnico } from './support/observador';
 
 // Every fault the sandbox can cause, on every API call of the road: one row each.
@@ -38,19 +38,11 @@ interface Chamada {
 const dados = (arquivo: string) => JSON.parse(readFileSync(`sandbox/data/${arquivo}`, 'utf8'));
 const ANA = dados('clientes.json').clientes.find((c: any) => c.id === 101);
 
-const valor = (v: number) => ({ valor: v, texto: 'R$ ' + v.toFixed(2).replace('.', ',') });
-const LINHA = {
-  tipo: 'Individual', categoria: 'Hot Rolls', categoriaId: 3, cod: 'HOT301', id: 301, imagem: '/img/hot-roll.svg',
-  nome: 'Hot Filadélfia 10 peças', qtd: 2, adicionais: [], obrigatorios: [], opcionais: [], observacao: '', visivel_cardapio: 0,
-  preco: { unitario: valor(32.9), total: valor(65.8) },
-  desconto: { unitario: valor(32.9), total: valor(65.8) },
-};
-
 /** A returning visitor: address, store, a bag tied to the store and a coupon. */
 const visitante = async (): Promise<Record<string, unknown>> => ({
   enderecos: [{ ...BOTAFOGO, principal: true }],
   loja: LOJA_BOTAFOGO,
-  carrinho: [LINHA],
+  carrinho: [LINHA_SACOLA],
   'carrinho-loja-id': LOJA_BOTAFOGO.id,
   desconto: { cupom: 'VELUMO10' },
 });
@@ -60,11 +52,11 @@ const cliente = async (sandbox: Sandbox): Promise<Record<string, unknown>> => ({
   usuario: { jwt: await sandbox.token(ANA.id), id_externo: ANA.id_externo, nome: ANA.nome, celular: ANA.celular, email: ANA.email },
   enderecos: [ANA.enderecos[0]],
   loja: LOJA_BOTAFOGO,
-  carrinho: [LINHA],
+  carrinho: [LINHA_SACOLA],
   'carrinho-loja-id': LOJA_BOTAFOGO.id,
 });
 
-const semCupom = (semente: typeof visitante) => async (sandbox: Sandbox) => {
+const semCupom = (semente: (sandbox: Sandbox) => Promise<Record<string, unknown>>) => async (sandbox: Sandbox) => {
   const { desconto: _, ...resto } = await semente(sandbox);
   return resto;
 };
@@ -113,7 +105,7 @@ const CHAMADAS: Record<string, Chamada> = {
   },
   vendas_sugestivas: {
     endpoint: 'vendas_sugestivas', semente: visitante, abrir: abrir('/sacola', (p) => expect(p.locator('app-itens-pedido')).toBeVisible()),
-    repetir: recarregar, sucesso: (p) => expect(p.locator('app-itens-pedido')).toContainText('Hot Filadélfia'), avisa: false,
+    repetir: recarregar, sucesso: (p) => expect(p.locator('app-itens-pedido')).toContainText(LINHA_SACOLA.nome), avisa: false,
   },
   cupom: {
     endpoint: 'cupom', semente: semCupom(cliente),

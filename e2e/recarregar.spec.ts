@@ -2,27 +2,15 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { Sandbox } from './support/sandbox';
-import { LOJA_BOTAFOGO, semear } from './support/semente';
 import { CHAVES_DO_CLIENTE, lerChaves, observar } from './support/observador';
+import { entrar } from './support/paginas';
 
 // A reload at every page of the road keeps what the customer had, and the page shows it again.
 
 const ANA = JSON.parse(readFileSync('sandbox/data/clientes.json', 'utf8')).clientes.find((c: any) => c.id === 101);
 
-const valor = (v: number) => ({ valor: v, texto: 'R$ ' + v.toFixed(2).replace('.', ',') });
-const LINHA = {
-  tipo: 'Individual', categoria: 'Hot Rolls', categoriaId: 3, cod: 'HOT301', id: 301, imagem: '/img/hot-roll.svg',
-  nome: 'Hot Filadélfia 10 peças', qtd: 2, adicionais: [], obrigatorios: [], opcionais: [], observacao: '', visivel_cardapio: 0,
-  preco: { unitario: valor(32.9), total: valor(65.8) },
-  desconto: { unitario: valor(32.9), total: valor(65.8) },
-};
-
 /** Ana signed in with her first address, store 1, a bag and a coupon. */
-async function ana(page: Page, sandbox: Sandbox): Promise<void> {
-  const usuario = { jwt: await sandbox.token(ANA.id), id_externo: ANA.id_externo, nome: ANA.nome, celular: ANA.celular, email: ANA.email };
-  const chaves = { usuario, enderecos: [ANA.enderecos[0]], loja: LOJA_BOTAFOGO, carrinho: [LINHA], 'carrinho-loja-id': 1, desconto: { cupom: 'VELUMO10' } };
-  await semear(page, Object.fromEntries(Object.entries(chaves).map(([k, v]) => ['velumo.' + k, v])));
-}
+const ana = (page: Page, sandbox: Sandbox) => entrar(page, sandbox, ANA.id, { desconto: { cupom: 'VELUMO10' } });
 
 interface Pagina {
   /** Opens the page as the customer would reach it, with what they chose on it. */

@@ -2,27 +2,12 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { Sandbox } from './support/sandbox';
-import { LOJA_BOTAFOGO, semear } from './support/semente';
 import { observar } from './support/observador';
+import { entrar } from './support/paginas';
 
 // Every button that sends, tapped twice quickly while its answer is slow, sends one request.
 
 const ANA = JSON.parse(readFileSync('sandbox/data/clientes.json', 'utf8')).clientes.find((c: any) => c.id === 101);
-
-const valor = (v: number) => ({ valor: v, texto: 'R$ ' + v.toFixed(2).replace('.', ',') });
-const LINHA = {
-  tipo: 'Individual', categoria: 'Hot Rolls', categoriaId: 3, cod: 'HOT301', id: 301, imagem: '/img/hot-roll.svg',
-  nome: 'Hot Filadélfia 10 peças', qtd: 2, adicionais: [], obrigatorios: [], opcionais: [], observacao: '', visivel_cardapio: 0,
-  preco: { unitario: valor(32.9), total: valor(65.8) },
-  desconto: { unitario: valor(32.9), total: valor(65.8) },
-};
-
-/** Ana signed in with her first address, store 1 and a bag. */
-async function ana(page: Page, sandbox: Sandbox, extras: Record<string, unknown> = {}): Promise<void> {
-  const usuario = { jwt: await sandbox.token(ANA.id), id_externo: ANA.id_externo, nome: ANA.nome, celular: ANA.celular, email: ANA.email };
-  const chaves = { usuario, enderecos: [ANA.enderecos[0]], loja: LOJA_BOTAFOGO, carrinho: [LINHA], 'carrinho-loja-id': 1, ...extras };
-  await semear(page, Object.fromEntries(Object.entries(chaves).map(([k, v]) => ['velumo.' + k, v])));
-}
 
 interface Botao {
   /** The endpoint the button sends to; null for a button that only writes the bag. */
@@ -47,7 +32,7 @@ const BOTOES: Record<string, Botao> = {
   'Utilizar (coupon)': {
     endpoint: 'cupom',
     preparar: async (page, sandbox) => {
-      await ana(page, sandbox);
+      await entrar(page, sandbox, ANA.id);
       await page.goto('/sacola');
       await page.getByTestId('cupom').locator('input').fill('VELUMO10');
       return page.getByRole('button', { name: 'Utilizar' });
@@ -57,7 +42,7 @@ const BOTOES: Record<string, Botao> = {
   'Adicionar (product)': {
     endpoint: null,
     preparar: async (page, sandbox) => {
-      await ana(page, sandbox, { carrinho: [] });
+      await entrar(page, sandbox, ANA.id, { carrinho: [] });
       await page.goto('/tabs/cardapio');
       await page.locator('app-card-produto', { hasText: 'Hot Filadélfia' }).first().click();
       return page.locator('app-produto').last().locator('ion-footer ion-button.adicionar');
@@ -71,7 +56,7 @@ const BOTOES: Record<string, Botao> = {
   'Adicionar cartão': {
     endpoint: 'cartao',
     preparar: async (page, sandbox) => {
-      await ana(page, sandbox);
+      await entrar(page, sandbox, ANA.id);
       await page.goto('/tabs/meus-cartoes');
       await page.locator('ion-footer ion-button', { hasText: 'Adicionar cartão' }).click();
       const modal = page.locator('ion-modal.modal-adicionar-cartao');
@@ -91,7 +76,7 @@ const BOTOES: Record<string, Botao> = {
   'Fazer pedido': {
     endpoint: 'pedidos',
     preparar: async (page, sandbox) => {
-      await ana(page, sandbox);
+      await entrar(page, sandbox, ANA.id);
       await page.goto('/finalizar-pedido');
       for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Mais pessoas' }).click();
       await page.locator('ion-segment-button', { hasText: 'PAGUE NA ENTREGA' }).click();
