@@ -2,7 +2,7 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { add, addCircleOutline, removeCircleOutline } from 'ionicons/icons';
-import { Subscription, combineLatest } from 'rxjs';
+import { combineLatest } from 'rxjs';
 import { ItemCarrinho, ValorFinalCarrinho } from '../../core/models/carrinho';
 import { Endereco } from '../../core/models/endereco';
 import { Loja } from '../../core/models/loja';
@@ -12,6 +12,7 @@ import { GrupoObservacao } from '../../core/models/produto';
 import { RespostaApi } from '../../core/models/resposta-api';
 import { Usuario } from '../../core/models/usuario';
 import { centavos, reais } from '../../core/comum/dinheiro';
+import { VisitaPagina } from '../../core/comum/visita-pagina';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { CarrinhoService } from '../../core/services/carrinho.service';
 import { EnderecoService } from '../../core/services/endereco.service';
@@ -43,6 +44,24 @@ import {
 export type TipoModalCheckout = 'forma-pagamento' | 'add-cartoes' | 'meus-cartoes' | 'adicionar-cpf';
 
 const LIMITE_OBSERVACAO = 100;
+
+type CamposVisita = 'qtde_pessoas' | 'kits' | 'kit' | 'categorias' | 'regra' | 'observacao_pedido' | 'counter' | 'cpf' | 'cupom' | 'formas';
+
+/** What each visit of the checkout starts from. */
+function inicioVisita(): Pick<FinalizarPedidoPage, CamposVisita> {
+  return {
+    qtde_pessoas: 0,
+    kits: null,
+    kit: null,
+    categorias: null,
+    regra: 0,
+    observacao_pedido: '',
+    counter: `0/${LIMITE_OBSERVACAO}`,
+    cpf: '',
+    cupom: '',
+    formas: [],
+  };
+}
 
 // The dialogs and the card pages load on first use, each through its page module
 // (which gives the sheet its template scope).
@@ -98,11 +117,10 @@ export class FinalizarPedidoPage implements OnDestroy {
   readonly limiteObservacao = LIMITE_OBSERVACAO;
   readonly ehCartaoEntrega = ehCartaoEntrega;
 
-  private inscricoes = new Subscription();
+  // Answers that arrive after the page was left are dropped.
+  private readonly visita = new VisitaPagina();
   // Outlives a visit: an order still on its way when the customer comes back keeps the button busy.
   private emEnvio = false;
-  // Each visit counts; answers that arrive after the page was left are dropped.
-  private visita = 0;
 
   constructor() {
     addIcons({ add, 'add-circle-outline': addCircleOutline, 'remove-circle-outline': removeCircleOutline });
@@ -117,64 +135,45 @@ export class FinalizarPedidoPage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.encerrar();
+    this.visita.sair();
   }
 
   ngOnDestroy(): void {
-    this.encerrar();
+    this.visita.sair();
   }
 
   /** Starts a visit: fresh page state, then the streams, the kits and the payment methods. */
   iniciar(): void {
-    this.encerrar();
-    const visita = ++this.visita;
-    this.qtde_pessoas = 0;
-    this.kits = null;
-    this.kit = null;
-    this.categorias = null;
-    this.regra = 0;
-    this.observacao_pedido = '';
-    this.counter = `0/${LIMITE_OBSERVACAO}`;
-    this.cpf = '';
-    this.cupom = '';
+    const visita = this.visita.entrar();
+    Object.assign(this, inicioVisita());
     this.carregando = this.emEnvio;
-    this.formas = [];
 
-    const inscricoes = (this.inscricoes = new Subscription());
-    inscricoes.add(this.pedidoService.pagamentoSelecionado$.subscribe((forma) => (this.forma_pagamento = forma)));
-    inscricoes.add(this.formasPgtoService.pgtosDisponiveis$.subscribe((disponiveis) => this.receberDisponiveis(disponiveis)));
-    inscricoes.add(this.formasPgtoService.segment$.subscribe((segment) => this.receberSegment(segment)));
-    inscricoes.add(this.carrinhoService.qtdePessoas$.subscribe((qtde) => (this.qtde_pessoas = qtde)));
-    inscricoes.add(
-      combineLatest([this.carrinhoService.carrinho$, this.carrinhoService.valorFinalCarrinho$]).subscribe(([carrinho, valores]) => {
-        this.carrinho = carrinho;
-        this.resumo_valores = valores;
-      }),
-    );
-    inscricoes.add(
-      this.enderecoService.enderecoList$.subscribe((lista) => {
-        if (lista?.length) this.endereco = lista[0];
-      }),
-    );
-    inscricoes.add(this.usuarioService.usuario$.subscribe((usuario) => (this.usuario = usuario)));
-    inscricoes.add(this.lojaService.loja$.subscribe((loja) => (this.loja = loja)));
+    this.visita.seguir(this.pedidoService.pagamentoSelecionado$, (forma) => (this.forma_pagamento = forma));
+    this.visita.seguir(this.formasPgtoService.pgtosDisponiveis$, (disponiveis) => this.receberDisponiveis(disponiveis));
+    this.visita.seguir(this.formasPgtoService.segment$, (segment) => this.receberSegment(segment));
+    this.visita.seguir(this.carrinhoService.qtdePessoas$, (qtde) => (this.qtde_pessoas = qtde));
+    const bolsa$ = combineLatest([this.carrinhoService.carrinho$, this.carrinhoService.valorFinalCarrinho$]);
+    this.visita.seguir(bolsa$, ([carrinho, valores]) => {
+      this.carrinho = carrinho;
+      this.resumo_valores = valores;
+    });
+    this.visita.seguir(this.enderecoService.enderecoList$, (lista) => {
+      if (lista?.length) this.endereco = lista[0];
+    });
+    this.visita.seguir(this.usuarioService.usuario$, (usuario) => (this.usuario = usuario));
+    this.visita.seguir(this.lojaService.loja$, (loja) => (this.loja = loja));
 
     void this.lojaService.buscarKits(this.endereco as Endereco).then((kits) => {
-      if (visita !== this.visita) return;
+      if (!visita.vigente) return;
       this.kits = Array.isArray(kits) ? (kits as Kit[]) : null;
       // The customer may have counted people before the list arrived.
       if (this.qtde_pessoas > 0) this.encontrarKit(this.qtde_pessoas);
     });
     void this.formasPgtoService.buscarPagamentos(this.loja).then((formas) => {
-      if (visita === this.visita) this.formas = formas;
+      if (visita.vigente) this.formas = formas;
     });
 
     if (this.resumo_valores?.desconto) this.cupom = this.resumo_valores.desconto.cupom ?? '';
-  }
-
-  private encerrar(): void {
-    this.inscricoes.unsubscribe();
-    this.visita++;
   }
 
   // People and kit

@@ -1,3 +1,4 @@
+import { AsyncPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,7 +11,7 @@ import { TrackingPedidoComponent } from './tracking-pedido/tracking-pedido.compo
 /** The order details page; the tab frame routes to it directly, so no routes here. */
 @NgModule({
   declarations: [DetalhesPedidoPage, TrackingPedidoComponent],
-  imports: [ComponentesModule, OrderingComponentesModule, IonContent, IonIcon, IonProgressBar],
+  imports: [AsyncPipe, ComponentesModule, OrderingComponentesModule, IonContent, IonIcon, IonProgressBar],
   exports: [DetalhesPedidoPage],
 })
 export class DetalhesPedidoPageModule {}

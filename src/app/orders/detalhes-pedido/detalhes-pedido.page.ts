@@ -2,7 +2,8 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { Subscription, combineLatest } from 'rxjs';
-import { Pedido, ProgressoPedido, ResumoValores, StatusPedido } from '../../core/models/pedido';
+import { VisitaPagina } from '../../core/comum/visita-pagina';
+import { Pedido, ProgressoPedido, StatusPedido } from '../../core/models/pedido';
 import { ModalService } from '../../core/services/modal.service';
 import { PedidoService } from '../../core/services/pedido.service';
 import { TabsService } from '../../core/services/tabs.service';
@@ -27,8 +28,9 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
   private readonly utils = inject(UtilsService);
   private readonly revisao = inject(RevisaoAppService);
 
+  /** Only shown: the template reads it. */
+  readonly resumoValores$ = this.pedidoService.resumoValores$;
   pedido: Pedido | null = null;
-  resumo_valores: ResumoValores | null = null;
   progresso: ProgressoPedido = [0, 0, 0, 0, ''];
   tracking_status: StatusPedido | null = null;
   visibilidade_tracking = false;
@@ -37,10 +39,9 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
 
   readonly hashtag = '#VelumoDoBem';
 
-  private inscricaoPedido: Subscription | null = null;
+  /** A fetch that settles after its visit ended starts no tick. */
+  private readonly visita = new VisitaPagina();
   private inscricaoAviso: Subscription | null = null;
-  /** Shown now: a fetch that settles after the page was left starts no tick. */
-  private ativa = false;
   /** Requests of this page still open; a tick never stacks a new one on them. */
   private emVoo = 0;
 
@@ -49,18 +50,14 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.ativa = true;
-    void this.buscarPedido();
-    this.subscribePedido();
+    this.entrar();
     this.inscricaoAviso = this.tabsService.detalhesPedido$.subscribe((aviso) => {
       if (!aviso.detalhes) this.pararTimer();
     });
   }
 
   ionViewWillEnter(): void {
-    this.ativa = true;
-    void this.buscarPedido();
-    this.subscribePedido();
+    this.entrar();
   }
 
   ionViewWillLeave(): void {
@@ -75,23 +72,20 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
 
   /** Fetches the order, restarts the tick and, once per page, asks for a rating. */
   async buscarPedido(): Promise<void> {
+    const visita = this.visita.atual;
     await this.consultar();
-    if (!this.ativa) return;
+    if (!visita.vigente) return;
     this.pararTimer();
     this.timer = setInterval(() => this.tick(), INTERVALO_PEDIDO);
     this.perguntarAvaliacao();
   }
 
-  subscribePedido(): void {
-    this.inscricaoPedido?.unsubscribe();
-    this.inscricaoPedido = combineLatest([
-      this.pedidoService.pedido$,
-      this.pedidoService.resumoValores$,
-      this.pedidoService.progresso$,
-      this.pedidoService.trackingStatus$,
-    ]).subscribe(([pedido, resumo, progresso, tracking]) => {
+  private entrar(): void {
+    this.visita.entrar();
+    void this.buscarPedido();
+    const pedido$ = combineLatest([this.pedidoService.pedido$, this.pedidoService.progresso$, this.pedidoService.trackingStatus$]);
+    this.visita.seguir(pedido$, ([pedido, progresso, tracking]) => {
       this.pedido = pedido;
-      this.resumo_valores = resumo;
       this.progresso = progresso;
       this.tracking_status = tracking;
     });
@@ -99,7 +93,7 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
 
   navegar(rota: string): void {
     void this.utils.navegarPagina(rota);
-    this.encerrarPedido();
+    this.visita.sair();
     this.tabsService.detalhesPedidos('', false);
   }
 
@@ -163,21 +157,15 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
   }
 
   private sair(): void {
-    this.ativa = false;
+    this.visita.sair();
     this.utils.removeStorage('pedido-id');
     this.visibilidade_tracking = false;
     this.pararTimer();
-    this.encerrarPedido();
     this.tabsService.detalhesPedidos('', false);
   }
 
   private pararTimer(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-  }
-
-  private encerrarPedido(): void {
-    this.inscricaoPedido?.unsubscribe();
-    this.inscricaoPedido = null;
   }
 }
