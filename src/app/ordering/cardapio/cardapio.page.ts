@@ -41,7 +41,7 @@ const LOTE = 100;
   standalone: false,
 })
 export class CardapioPage implements AfterViewInit {
-  private readonly lojaService = inject(LojaService);
+  readonly lojaService = inject(LojaService);
   private readonly usuarioService = inject(UsuarioService);
   private readonly enderecoService = inject(EnderecoService);
   private readonly pixService = inject(PixProgressoService);
@@ -120,6 +120,17 @@ export class CardapioPage implements AfterViewInit {
       this.elementoRolagem?.removeEventListener('scroll', this.aoRolar);
       cancelAnimationFrame(this.quadroRolagem);
     });
+  }
+
+  /** The store look-up or the menu request failed: the customer may ask again. */
+  falhou(menuFalhou: boolean | null): boolean {
+    return this.lojaService.consulta === 'falhou' || !!menuFalhou;
+  }
+
+  /** Asks again for what failed: the store of the address, or the menu. */
+  tentarNovamente(): void {
+    if (this.endereco && this.lojaService.consulta === 'falhou') void this.lojaService.buscarLoja(this.endereco);
+    else void this.cardapioService.buscarCardapio(this.loja);
   }
 
   /** A store that serves the current address is known. */
