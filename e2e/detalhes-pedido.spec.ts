@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { Sandbox } from './support/sandbox';
+import { semear } from './support/semente';
 
 const PEDIDO = 9002;
 
 /** Carla signed in, with order 9002 (Pendente, cash with change) handed to the details page. */
 async function abrirDetalhes(page: Page, sandbox: Sandbox, esperarPedido = true): Promise<void> {
   const usuario = { jwt: await sandbox.token(103), id_externo: 103, nome: 'Carla Mendes', cartoes: [] };
-  await page.addInitScript(
-    ({ usuario, pedido }) => {
-      if (sessionStorage.getItem('semeado')) return;
-      sessionStorage.setItem('semeado', '1');
-      localStorage.setItem('velumo.usuario', JSON.stringify(usuario));
-      localStorage.setItem('velumo.pedido-id', JSON.stringify(pedido));
-    },
-    { usuario, pedido: PEDIDO },
-  );
+  await semear(page, { 'velumo.usuario': usuario, 'velumo.pedido-id': PEDIDO });
   // A fake clock that still flows, so a test can jump to the next 3000 ms tick.
   await page.clock.install();
   await page.goto('/tabs/detalhes-pedido');
