@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tocarDuasVezes } from './support/folhas';
 import type { Sandbox } from './support/sandbox';
+import { semear } from './support/semente';
 
 const dados = (arquivo: string) => JSON.parse(readFileSync(`sandbox/data/${arquivo}`, 'utf8'));
 const clientes: any[] = dados('clientes.json').clientes;
@@ -59,19 +60,14 @@ async function abrirCheckout(page: Page, sandbox: Sandbox, cenario: Cenario): Pr
   const c = cliente(cenario.clienteId);
   const jwt = await sandbox.token(c.id);
   const usuario = { jwt, id_externo: c.id_externo, nome: c.nome, celular: c.celular, email: c.email, cartoes: cenario.cartoes ?? [] };
-  const semente: Record<string, unknown> = {
-    usuario,
-    enderecos: [c.enderecos[0]],
-    loja: lojaDoApp(cenario.lojaId),
-    carrinho: cenario.carrinho,
-    'carrinho-loja-id': cenario.lojaId,
-  };
-  if (cenario.cupom) semente['desconto'] = { cupom: cenario.cupom };
-  await page.addInitScript((valores) => {
-    if (sessionStorage.getItem('semeado')) return;
-    sessionStorage.setItem('semeado', '1');
-    for (const [chave, valor] of Object.entries(valores)) localStorage.setItem('velumo.' + chave, JSON.stringify(valor));
-  }, semente);
+  await semear(page, {
+    'velumo.usuario': usuario,
+    'velumo.enderecos': [c.enderecos[0]],
+    'velumo.loja': lojaDoApp(cenario.lojaId),
+    'velumo.carrinho': cenario.carrinho,
+    'velumo.carrinho-loja-id': cenario.lojaId,
+    ...(cenario.cupom ? { 'velumo.desconto': { cupom: cenario.cupom } } : {}),
+  });
   await page.goto('/finalizar-pedido');
   await expect(page.getByText('Quantidade de pessoas')).toBeVisible();
 }

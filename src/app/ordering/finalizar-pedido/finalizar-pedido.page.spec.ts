@@ -479,7 +479,7 @@ describe('FinalizarPedidoPage', () => {
     it('a card picked on delivery moves section and switch there, whatever was tapped before', async () => {
       segment.next({ valor_padrao: 'entrega', opcoes: [{ opcao: 'PAGUE PELO APP', valor: 'online' }, { opcao: 'PAGUE NA ENTREGA', valor: 'entrega' }] });
       await entrar();
-      pagina.alterarOpcao(new CustomEvent('ionChange', { detail: { value: 'online' } }));
+      pagina.escolherPagamento({ acao: 'secao', valor: 'online' });
       expect(pagina.segment!.valor_padrao).toBe('online');
 
       const registro = pagamentoCartaoEntrega({ forma: 'CREDIT', label: 'Crédito', bandeiras: {} }, 'VISA', bandeiras['VISA']);

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
-import { add, addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { combineLatest } from 'rxjs';
 import { ItemCarrinho, ValorFinalCarrinho } from '../../core/models/carrinho';
 import { Endereco } from '../../core/models/endereco';
@@ -32,9 +32,9 @@ import { Kit, aplicarKit, ehLinhaKit, escolherKit, reprecificarKit } from './kit
 import { montarNovoPedido } from './montar-pedido';
 import { pedidoEmEnvio, pedidoFeito, registroValido } from './pedido-em-envio';
 import { cartoesDoPedido } from '../meus-cartoes/carteira';
+import { EscolhaPagamento } from './pagamento-checkout/pagamento-checkout.component';
 import {
   OpcaoPgtoApp,
-  ehCartaoEntrega,
   opcaoDoPagamento,
   pagamentoCartaoApp,
   pagamentoDinheiro,
@@ -120,7 +120,6 @@ export class FinalizarPedidoPage implements OnDestroy {
   opcao_pgto_app: OpcaoPgtoApp = '';
 
   readonly limiteObservacao = LIMITE_OBSERVACAO;
-  readonly ehCartaoEntrega = ehCartaoEntrega;
 
   // Answers that arrive after the page was left are dropped.
   private readonly visita = new VisitaPagina();
@@ -132,7 +131,7 @@ export class FinalizarPedidoPage implements OnDestroy {
   private conferindoEnvio: Promise<EnvioAnterior> | null = null;
 
   constructor() {
-    addIcons({ add, 'add-circle-outline': addCircleOutline, 'remove-circle-outline': removeCircleOutline });
+    addIcons({ 'add-circle-outline': addCircleOutline, 'remove-circle-outline': removeCircleOutline });
   }
 
   // The route strategy keeps the page alive between visits; each visit starts from scratch.
@@ -307,14 +306,32 @@ export class FinalizarPedidoPage implements OnDestroy {
     if (cartoesDoPedido(usuario?.cartoes).length) this.selecionarPgto();
   }
 
-  get textoTroco(): string {
-    const valor = Number(this.forma_pagamento?.valor) || 0;
-    return valor === 0 ? 'Sem troco' : 'Troco • ' + this.utils.floatToReal(valor);
-  }
-
-  alterarOpcao(evento: Event): void {
-    const valor = (evento as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (typeof valor === 'string' && valor) this.mostrarSecao(valor);
+  /** What the customer did in the payment block. */
+  escolherPagamento(escolha: EscolhaPagamento): void {
+    switch (escolha.acao) {
+      case 'secao':
+        this.mostrarSecao(escolha.valor);
+        return;
+      case 'app':
+        this.escolherPgtoApp(escolha.valor);
+        return;
+      case 'entrega':
+        // The on-delivery radios only open their dialogs on a tap; this keeps the binding in step.
+        this.opcao_pgto_app = escolha.valor;
+        return;
+      case 'cartao-entrega':
+        void this.abrirModal('modal-adicionar-pagamento', 'modal-adicionar-pagamento', 'forma-pagamento');
+        return;
+      case 'dinheiro':
+        void this.pgtoDinheiro();
+        return;
+      case 'trocar-cartao':
+        void this.abrirModal('modal-meus-cartoes', 'modal-meus-cartoes', 'meus-cartoes');
+        return;
+      case 'adicionar-cartao':
+        void this.abrirModal('modal-adicionar-cartao', 'modal-adicionar-cartao', 'add-cartoes');
+        return;
+    }
   }
 
   /** Derives the radio option, and with the flag also the section, from the current choice. */
@@ -330,16 +347,10 @@ export class FinalizarPedidoPage implements OnDestroy {
     if (this.segment && this.segment.valor_padrao !== secao) this.segment = { ...this.segment, valor_padrao: secao };
   }
 
-  handlePgtoApp(evento: Event): void {
-    const valor = String((evento as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+  private escolherPgtoApp(valor: string): void {
     this.opcao_pgto_app = valor;
     if (valor === 'ONLINE-CREDIT') this.selecionarPgto();
     else if (valor === 'PIX') this.pedidoService.formaPagamento(pagamentoPix());
-  }
-
-  /** The on-delivery radios only open their dialogs on a tap; this keeps the binding in step. */
-  marcarOpcaoEntrega(evento: Event): void {
-    this.opcao_pgto_app = String((evento as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
   }
 
   selecionarPgto(): void {
