@@ -34,3 +34,18 @@ export async function semear(page: Page, chaves: Record<string, unknown>): Promi
     for (const [chave, valor] of Object.entries(valores)) localStorage.setItem(chave, JSON.stringify(valor));
   }, chaves);
 }
+
+/** One bag line of store 1 as the app keeps it under "carrinho": a Temaki Skin without choices. */
+export const LINHA_SACOLA = {
+  tipo: 'Individual',
+  cod: 'TMK203',
+  id: 203,
+  nome: 'Temaki Skin',
+  preco: { unitario: { valor: 26.9, texto: 'R$ 26,90' }, total: { valor: 26.9, texto: 'R$ 26,90' } },
+  desconto: { unitario: { valor: 26.9, texto: 'R$ 26,90' }, total: { valor: 26.9, texto: 'R$ 26,90' } },
+  qtd: 1,
+  adicionais: [],
+  obrigatorios: [],
+  opcionais: [],
+  visivel_cardapio: 0,
+};

@@ -40,19 +40,10 @@
 
   // ---- Sample places ------------------------------------------------------------------
 
-  const RJ = { cidade: 'Rio de Janeiro', estado: 'RJ', estadoNome: 'Rio de Janeiro' };
-  const PLACES = [
-    { key: 'voluntarios', street: 'Rua Voluntários da Pátria', short: 'R. Voluntários da Pátria', number: '190', bairro: 'Botafogo', cep: '22270-010', lat: -22.95193, lng: -43.18572, ...RJ },
-    { key: 'sao-clemente', street: 'Rua São Clemente', short: 'R. São Clemente', number: '117', bairro: 'Botafogo', cep: '22260-001', lat: -22.95344, lng: -43.18872, ...RJ },
-    { key: 'nossa-senhora', street: 'Avenida Nossa Senhora de Copacabana', short: 'Av. Nossa Sra. de Copacabana', number: '680', bairro: 'Copacabana', cep: '22050-002', lat: -22.96722, lng: -43.18555, ...RJ },
-    { key: 'barata-ribeiro', street: 'Rua Barata Ribeiro', short: 'R. Barata Ribeiro', number: '502', bairro: 'Copacabana', cep: '22040-002', lat: -22.96676, lng: -43.18935, ...RJ },
-    { key: 'visconde-piraja', street: 'Rua Visconde de Pirajá', short: 'R. Visconde de Pirajá', number: '330', bairro: 'Ipanema', cep: '22410-002', lat: -22.98436, lng: -43.20358, ...RJ },
-    { key: 'ataulfo', street: 'Avenida Ataulfo de Paiva', short: 'Av. Ataulfo de Paiva', number: '1100', bairro: 'Leblon', cep: '22440-035', lat: -22.98468, lng: -43.22531, ...RJ },
-    { key: 'conde-bonfim', street: 'Rua Conde de Bonfim', short: 'R. Conde de Bonfim', number: '370', bairro: 'Tijuca', cep: '20520-054', lat: -22.92431, lng: -43.23358, ...RJ },
-    { key: 'americas', street: 'Avenida das Américas', short: 'Av. das Américas', number: '4666', bairro: 'Barra da Tijuca', cep: '22640-102', lat: -23.00031, lng: -43.36542, ...RJ },
-    // The Federal District's blocks have no street name: this one geocodes without a route.
-    { key: 'sqs-308', premise: 'SQS 308 Bloco C', number: null, bairro: 'Asa Sul', cep: '70355-030', lat: -15.81342, lng: -47.90081, cidade: 'Brasília', estado: 'DF', estadoNome: 'Distrito Federal' },
-  ];
+  // The sandbox serves the sample places of data/lugares.json in front of this script, so the
+  // API's look-ups and the maps answer from the same places.
+  const PLACES = window.__mapsStandinLugares || [];
+  delete window.__mapsStandinLugares;
 
   const STOP = new Set(['rua', 'r', 'avenida', 'av', 'da', 'de', 'do', 'das', 'dos', 'e', 'a', 'o', 'n', 'no', 'na']);
   const fold = (text) => String(text).split('').map((c) => c.normalize('NFD')[0]).join('').toLowerCase();

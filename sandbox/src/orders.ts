@@ -195,6 +195,26 @@ export function advance(state: SandboxState, id: number): Pedido | false | undef
   return pedido;
 }
 
+/**
+ * Adds `quantidade` finished copies of the customer's oldest order, a day apart and older than it, so the history
+ * has pages to scroll through; the number of copies made.
+ */
+export function historicoLongo(state: SandboxState, clienteId: number, quantidade: number, novoId: () => number): number {
+  const mine = pedidosDoCliente(state, clienteId);
+  const modelo = mine.at(-1);
+  if (!modelo) return 0;
+  const DAY = 24 * 60 * MINUTE;
+  for (let i = 1; i <= quantidade; i++) {
+    const inicio = modelo.historico[0]!.em - i * DAY;
+    const historico = [
+      { status: 'Pendente', em: inicio },
+      { status: i % 5 === 0 ? 'Cancelado' : 'Concluído', em: inicio + 40 * MINUTE },
+    ];
+    keep(state, { ...structuredClone(modelo), id: novoId(), historico, colocado: false });
+  }
+  return quantidade;
+}
+
 /** The id of the order placed last through the API, if any. */
 export function lastPlaced(state: SandboxState): number | undefined {
   return [...allOrders(state).values()].filter((pedido) => pedido.colocado).at(-1)?.id;

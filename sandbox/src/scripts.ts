@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { lugares } from './places.ts';
 import { settings } from './settings.ts';
 import type { SandboxState } from './state.ts';
 
@@ -56,6 +57,8 @@ export function registerScripts(app: FastifyInstance, state: SandboxState): void
   // The maps web API stand-in; it reads its query (key, callback...) from its own script address.
   app.get(new URL(settings.mapsScriptUrl, 'http://sandbox').pathname, async (request, reply) => {
     log('maps', request);
-    return reply.type(JS).header('cache-control', 'no-store').send(mapsStandin);
+    // The sample places go in front, so the stand-in answers from the same places as the API.
+    const script = `window.__mapsStandinLugares = ${inlineJson(lugares())};\n${mapsStandin}`;
+    return reply.type(JS).header('cache-control', 'no-store').send(script);
   });
 }

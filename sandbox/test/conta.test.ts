@@ -42,10 +42,10 @@ describe('endereco_pedido', () => {
     assert.equal((await client.call('DELETE', 'endereco_pedido', { enderecoId: 202 }, { token: fresh })).status, 'success');
   });
 
-  it('refuses without a customer, without `selecionar`, or for another customer’s address', async () => {
+  it('refuses without a customer, an edit without its fields, or another customer’s address', async () => {
     const cases: Array<[string, 'PUT' | 'DELETE', object, string | undefined, number]> = [
       ['signed out', 'PUT', { id: 201, selecionar: true }, undefined, 401],
-      ['plain save is not a selection', 'PUT', { id: 201 }, ana, 400],
+      ['an edit without the address fields', 'PUT', { id: 201 }, ana, 422],
       ['address of another customer', 'PUT', { id: 301, selecionar: true }, ana, 404],
       ['delete without id', 'DELETE', {}, ana, 400],
       ['delete another customer’s', 'DELETE', { enderecoId: 301 }, ana, 404],

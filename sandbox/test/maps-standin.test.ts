@@ -166,4 +166,16 @@ describe('maps stand-in: geocoding and suggestions', () => {
     assert.equal(place.displayName, undefined);
     p.close();
   });
+
+  it('answers from the same sample places as the API, places without a street included', async () => {
+    const p = await page();
+    const { Geocoder } = await p.window.google.maps.importLibrary('geocoding');
+    for (const [address, estado] of [['Parque Lage', 'RJ'], ['SQS 308 Bloco C', 'DF']]) {
+      const [result] = (await new Geocoder().geocode({ address })).results;
+      const types = result.address_components.flatMap((c: any) => c.types);
+      assert.equal(types.includes('route'), false, address);
+      assert.equal(result.address_components.find((c: any) => c.types.includes('administrative_area_level_1')).short_name, estado);
+    }
+    p.close();
+  });
 });

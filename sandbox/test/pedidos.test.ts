@@ -225,6 +225,44 @@ describe('pix (order charge)', () => {
   });
 });
 
+describe('pix (charge status)', () => {
+  it('tells the charge as unpaid until the control pays it, with or without the order placed by the API', async () => {
+    const bruno = await tokenFor(app, BRUNO);
+    const body = order({ formaPagamento: 'online', tipoPagamento: 'PIX', bandeira: null });
+    const status = async (ref: object, token = bruno) => client.call('GET', 'pix', ref, { token });
+
+    const first = (await client.call('POST', 'pix', body, { token: bruno })).data;
+    const unpaid = (await status(first)).data;
+    assert.deepEqual([unpaid.status, unpaid.pedido, unpaid.nomeLoja], ['Aguardando pagamento', 0, 'Velumo Botafogo']);
+    assert.match(unpaid.codigoPix, new RegExp(`^000201.*${first.pixId}.*6304$`));
+    assert.equal(typeof unpaid.qrcodePix, 'string');
+
+    assert.deepEqual((await control(app, 'POST', 'pix-pagar', { pixId: first.pixId })).body, { pixId: first.pixId, status: 'Pago', pedido: 0 });
+    assert.deepEqual([(await status(first)).data.status, (await status(first)).data.pedido], ['Pago', 0], 'paid, order still to post');
+
+    const second = (await client.call('POST', 'pix', body, { token: bruno })).data;
+    const paid = (await control(app, 'POST', 'pix-pagar', { pedido: true })).body;
+    assert.equal(paid.pixId, second.pixId, 'the newest charge by default');
+    assert.ok(paid.pedido > 0);
+    assert.equal((await status(second)).data.pedido, paid.pedido);
+    const placed = (await client.call('GET', 'pedido', { pedidoId: paid.pedido }, { token: bruno })).data;
+    assert.deepEqual([placed.status, placed.formaPagamento], ['Pendente', 'PIX']);
+    const again = await client.call('POST', 'pedidos', { ...second, ...body }, { token: bruno });
+    assert.equal(again.message, `Este pagamento Pix já gerou o pedido ${paid.pedido}.`, 'no second order for the charge');
+  });
+
+  it('is only for the charge’s customer, and the control needs a charge', async () => {
+    const cases: Array<[string, () => Promise<number>, number]> = [
+      ['no charge to pay', async () => (await control(app, 'POST', 'pix-pagar')).status, 404],
+      ['unknown charge', async () => (await client.call('GET', 'pix', { pixId: 'PIX99999999' }, { token: await tokenFor(app, BRUNO) })).responseCode, 404],
+      ['no reference', async () => (await client.call('GET', 'pix', {}, { token: await tokenFor(app, BRUNO) })).responseCode, 400],
+    ];
+    for (const [label, run, code] of cases) assert.equal(await run(), code, label);
+    const charge = (await client.call('POST', 'pix', order({ formaPagamento: 'online', tipoPagamento: 'PIX', bandeira: null }), { token: await tokenFor(app, BRUNO) })).data;
+    assert.equal((await client.call('GET', 'pix', charge, { token: await tokenFor(app, ANA) })).responseCode, 404, 'another customer');
+  });
+});
+
 describe('order status', () => {
   it('moves a placed order through the delivery statuses on request, and says when it is in progress', async () => {
     const bruno = await tokenFor(app, BRUNO);
@@ -284,5 +322,17 @@ describe('pedidos (history)', () => {
     const id = (await client.call('POST', 'pedidos', order(), { token: bruno })).data;
     assert.deepEqual((await page(1, bruno)).data.map((o: { id: number; status: string }) => [o.id, o.status]), [[id, 'Pendente']]);
     assert.equal((await client.call('GET', 'pedidos', { start: 0, limit: 10 }, { token: bruno })).http, 400);
+  });
+
+  it('grows a customer’s history with older finished orders on request', async () => {
+    const ana = await tokenFor(app, ANA);
+    assert.deepEqual((await control(app, 'POST', 'pedidos-antigos', { clienteId: ANA, quantidade: 12 })).body, { clienteId: ANA, quantidade: 12 });
+    const page = async (start: number) => (await client.call('GET', 'pedidos', { jwt: ana, start, limit: 10 }, { token: ana })).data;
+    const [first, second] = [await page(1), await page(2)];
+    assert.deepEqual([first.length, second.length], [10, 5]);
+    assert.deepEqual(first.slice(0, 3).map((o: { id: number }) => o.id), [9007, 9008, 9009], 'the copies come after the samples');
+    assert.ok(second.every((o: { status: string }) => ['Concluído', 'Cancelado'].includes(o.status)));
+    assert.equal(new Set([...first, ...second].map((o: { id: number }) => o.id)).size, 15);
+    assert.equal((await control(app, 'POST', 'pedidos-antigos', { clienteId: BRUNO, quantidade: 2 })).status, 404, 'nothing to copy');
   });
 });

@@ -3,14 +3,15 @@ import type { Control } from '../controls.ts';
 import type { Endpoint } from '../protocol.ts';
 import banners from './banners.ts';
 import { novoClienteEndpoint, validaCadastro } from './cadastro.ts';
-import { cardapio, menuGrande, vendasSugestivas } from './cardapio.ts';
+import { cardapio, cardapioEditar, menuGrande, vendasSugestivas } from './cardapio.ts';
 import { carteira, cartoes } from './cartoes.ts';
 import cupom from './cupom.ts';
-import { removerEndereco, selecionarEndereco } from './enderecos.ts';
+import { buscarCep, geocode, openstreetmap, verificarEndereco } from './busca-endereco.ts';
+import { novoEndereco, removerEndereco, selecionarEndereco } from './enderecos.ts';
 import { dispositivo, login } from './login.ts';
 import { buscarKitDelivery, lojas } from './lojas.ts';
 import pagamentos from './pagamentos.ts';
-import { historico, novoPedido, pedido, pedidoAvancar, pix, verificarPedido } from './pedidos.ts';
+import { historico, novoPedido, pedido, pedidoAvancar, pedidosAntigos, pix, pixPagar, pixStatus, verificarPedido } from './pedidos.ts';
 import { configurarNotificacoes, editarCliente, excluirCliente, inativarConta, notificacoes } from './perfil.ts';
 import restaurantes from './restaurantes.ts';
 import { enviarCodigo, esqueciSenha, novaSenha, validaCodigoApp } from './senha.ts';
@@ -30,6 +31,11 @@ export const endpoints: Endpoint[] = [
   pedido,
   selecionarEndereco,
   removerEndereco,
+  novoEndereco,
+  buscarCep,
+  verificarEndereco,
+  geocode,
+  openstreetmap,
   login,
   dispositivo,
   carteira,
@@ -37,6 +43,7 @@ export const endpoints: Endpoint[] = [
   verificarPedido,
   novoPedido,
   pix,
+  pixStatus,
   historico,
   restaurantes,
   editarCliente,
@@ -55,4 +62,4 @@ export const endpoints: Endpoint[] = [
   sessaoWhatsapp,
 ];
 
-export const controls: Control[] = [menuGrande, pedidoAvancar];
+export const controls: Control[] = [menuGrande, cardapioEditar, pedidoAvancar, pixPagar, pedidosAntigos];

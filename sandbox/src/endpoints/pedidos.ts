@@ -6,6 +6,7 @@ import { asId, cents } from '../format.ts';
 import {
   advance,
   conferirNovoPedido,
+  historicoLongo,
   inProgress,
   isAnswer,
   keep,
@@ -16,6 +17,7 @@ import {
   statusOf,
 } from '../orders.ts';
 import { defineEndpoint, failure, invalidRequest, success } from '../protocol.ts';
+import type { Pedido } from '../orders.ts';
 import { defineState } from '../state.ts';
 
 /** A Pix charge of an order, until an order is posted with its `pixId`. */
@@ -24,11 +26,23 @@ interface Cobranca {
   clienteId: number;
   valor: number;
   nomeLoja: string;
+  codigoPix: string;
+  /** "Aguardando pagamento" until the `pix-pagar` control marks it "Pago". */
   status: string;
   /** The order made with this charge; 0 while none. */
   pedido: number;
+  /** The order the charge stands for, which the API itself may place once paid. */
+  aPagar: Pedido;
 }
 const cobrancas = defineState(() => new Map<string, Cobranca>());
+
+/** A copy-and-paste code of the Pix standard's shape (not a payable one). */
+function codigoPix(pixId: string, valor: number, loja: string): string {
+  const conta = `0014br.gov.bcb.pix2536pix.sandbox.velumo.local/qr/${pixId}`;
+  const nome = loja.slice(0, 25).toUpperCase();
+  const campo = (id: string, texto: string) => id + String(texto.length).padStart(2, '0') + texto;
+  return ['000201', campo('26', conta), '52040000', '5303986', campo('54', valor.toFixed(2)), '5802BR', campo('59', nome), '6014RIO DE JANEIRO', campo('62', campo('05', pixId)), '6304'].join('');
+}
 
 export const pedido = defineEndpoint({
   method: 'GET',
@@ -95,16 +109,69 @@ export const pix = defineEndpoint({
     const order = conferirNovoPedido(state, clienteId!, params);
     if (isAnswer(order)) return order;
     const pixId = `PIX${String(nextId(state, 'pix')).padStart(8, '0')}`;
+    const valor = cents(order.subtotal - order.desconto + order.frete);
+    const nomeLoja = lojaPorId(order.lojaId)!.nome;
     state.get(cobrancas).set(pixId, {
       pixId,
       clienteId: clienteId!,
-      valor: cents(order.subtotal - order.desconto + order.frete),
-      nomeLoja: lojaPorId(order.lojaId)!.nome,
+      valor,
+      nomeLoja,
+      codigoPix: codigoPix(pixId, valor, nomeLoja),
       status: 'Aguardando pagamento',
       pedido: 0,
+      aPagar: order,
     });
     // The reference (`ReferenciaPix`): the app keeps it whole and merges it into the order it posts later.
     return success({ pixId }, 'Cobrança Pix gerada.');
+  },
+});
+
+/** The state of a charge (`CobrancaPix`), asked again and again while the app waits. */
+export const pixStatus = defineEndpoint({
+  method: 'GET',
+  name: 'pix',
+  customer: true,
+  handler: ({ params, clienteId, state }) => {
+    if (typeof params['pixId'] !== 'string' || params['pixId'] === '') return invalidRequest();
+    const cobranca = state.get(cobrancas).get(params['pixId']);
+    if (!cobranca || cobranca.clienteId !== clienteId) return failure(404, 'Pagamento Pix não encontrado.');
+    const { status, pedido, nomeLoja } = cobranca;
+    return success({ status, pedido, codigoPix: cobranca.codigoPix, qrcodePix: '/img/pix-qrcode.svg', nomeLoja });
+  },
+});
+
+/** Marks a charge paid (the newest one unless `pixId` is given); with `pedido` true the API places its order itself. */
+export const pixPagar = defineControl({
+  name: 'pix-pagar',
+  run: (body, state) => {
+    const todas = state.get(cobrancas);
+    const pixId = body['pixId'] === undefined ? [...todas.keys()].at(-1) : body['pixId'];
+    if (pixId === undefined) throw new ControlError('no Pix charge has been made; give a pixId', 404);
+    const cobranca = todas.get(String(pixId));
+    if (!cobranca) throw new ControlError(`no charge ${String(pixId)}`, 404);
+    if (body['pedido'] !== undefined && typeof body['pedido'] !== 'boolean') throw new ControlError('pedido must be a boolean');
+    cobranca.status = 'Pago';
+    if (body['pedido'] === true && cobranca.pedido === 0) {
+      const order = { ...cobranca.aPagar, id: nextId(state, 'pedido'), historico: [{ status: 'Pendente', em: Date.now() }] };
+      keep(state, order);
+      cobranca.pedido = order.id;
+    }
+    return { pixId: cobranca.pixId, status: cobranca.status, pedido: cobranca.pedido };
+  },
+});
+
+/** Gives a customer `quantidade` more finished orders (older than their oldest), for a history of many pages. */
+export const pedidosAntigos = defineControl({
+  name: 'pedidos-antigos',
+  run: (body, state) => {
+    const { clienteId, quantidade } = body;
+    if (!Number.isInteger(clienteId)) throw new ControlError('clienteId must be an integer');
+    if (!Number.isInteger(quantidade) || (quantidade as number) < 1 || (quantidade as number) > 100) {
+      throw new ControlError('quantidade must be an integer from 1 to 100');
+    }
+    const feitos = historicoLongo(state, clienteId as number, quantidade as number, () => nextId(state, 'pedido'));
+    if (feitos === 0) throw new ControlError(`customer ${String(clienteId)} has no order to copy`, 404);
+    return { clienteId, quantidade: feitos };
   },
 });
 

@@ -12,7 +12,7 @@ import { CadastroDadosPage, filtrarNome } from './cadastro-dados.page';
 import { CadastroService } from './cadastro.service';
 import './cadastro-dados.module';
 
-const valido = { nome: 'Luíza D’Ávila', cpf: '111.444.777-35', celular: '(21) 96543-2109', email: 'luiza@exemplo.test', senha: 'Hashi9' };
+const valido = { nome: "Luíza D'Ávila", cpf: '111.444.777-35', celular: '(21) 96543-2109', email: 'luiza@exemplo.test', senha: 'Hashi9' };
 const principal = enderecoAmostra({ nome: 'Praia', logradouro: 'Avenida Atlântica', numero: '0', bairro: 'Copacabana', principal: true });
 const outro = enderecoAmostra({ nome: 'Casa', principal: false });
 

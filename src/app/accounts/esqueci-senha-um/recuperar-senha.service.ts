@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { RecuperarSenha } from '../../core/models/cadastro';
-import { ModalService } from '../../core/services/modal.service';
+import { ModalService, ROLE_JA_ABERTO } from '../../core/services/modal.service';
 import { UtilsService } from '../../core/services/utils.service';
 
 export const ID_MODAL_ESQUECI_SENHA = 'modal-esqueci-senha';
@@ -32,19 +32,22 @@ export class RecuperarSenhaService {
    * the step handed over to the next one.
    */
   async abrirEtapa(componente: Type<unknown>): Promise<void> {
-    const resultado = await this.modalService.abrirModal(ID_MODAL_ESQUECI_SENHA, ID_MODAL_ESQUECI_SENHA, componente);
+    const abrir = () => this.modalService.abrirModal(ID_MODAL_ESQUECI_SENHA, ID_MODAL_ESQUECI_SENHA, componente);
+    let resultado = await abrir();
+    // The previous step's sheet (same id) was still settling its close: open once it has.
+    if (resultado?.role === ROLE_JA_ABERTO) resultado = await abrir();
     if (resultado?.data !== AVANCAR) this.remover();
   }
 
   /** Closes the current step's sheet, keeping the record, and opens the next step's. */
   async avancar(proxima: () => Promise<Type<unknown>>): Promise<void> {
-    const [componente] = await Promise.all([proxima(), this.modalService.fecharModal(AVANCAR)]);
+    const [componente] = await Promise.all([proxima(), this.modalService.fecharModal(AVANCAR, ID_MODAL_ESQUECI_SENHA)]);
     void this.abrirEtapa(componente);
   }
 
-  /** Closes the current step's sheet; the record goes with it. */
+  /** Closes the current step's sheet; the record goes with it. A step shown by its route goes back to the sign-in. */
   async fechar(): Promise<void> {
     this.remover();
-    await this.modalService.fecharModal();
+    if (!(await this.modalService.fecharModal('', ID_MODAL_ESQUECI_SENHA))) void this.utils.navegarPagina('login-email');
   }
 }

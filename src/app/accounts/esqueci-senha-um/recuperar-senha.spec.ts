@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FormService } from '../../core/services/form.service';
-import { ModalService } from '../../core/services/modal.service';
+import { ModalService, ROLE_JA_ABERTO } from '../../core/services/modal.service';
 import { ApiFalsa, esperar, modalFalso, utilsFalso } from '../../core/services/testing/falsos';
 import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';
@@ -61,6 +61,26 @@ describe('password reset', () => {
       expect(guardado()).toEqual(fica ? registro : null);
     });
 
+    it.each([
+      ['as a sheet, closes it', true, []],
+      ['by its route, goes back to the e-mail sign-in', false, ['login-email']],
+    ])('a step shown %s and drops the record', async (_, emFolha, destinos) => {
+      utils.setStorage('recuperar-senha', registro);
+      modal.fecharModal.mockResolvedValueOnce(emFolha);
+      await TestBed.inject(RecuperarSenhaService).fechar();
+      expect(modal.fecharModal).toHaveBeenCalledWith('', 'modal-esqueci-senha');
+      expect(utils.navegarPagina.mock.calls.map(([c]) => c)).toEqual(destinos);
+      expect(guardado()).toBeNull();
+    });
+
+    it('opens a step once the previous step\'s sheet, of the same id, has settled its close', async () => {
+      utils.setStorage('recuperar-senha', registro);
+      modal.abrirModal.mockResolvedValueOnce({ role: ROLE_JA_ABERTO }).mockResolvedValueOnce({ data: 'avancar' });
+      await TestBed.inject(RecuperarSenhaService).abrirEtapa(EsqueciSenhaTresPage);
+      expect(modal.abrirModal).toHaveBeenCalledTimes(2);
+      expect(guardado()).toEqual(registro);
+    });
+
     it('step 1 stores the answer and opens step 2; a refusal keeps the sheet', async () => {
       const pagina = criar(EsqueciSenhaUmPage);
       api.responder('esqueci_senha', { status: 'error', message: 'Não encontramos uma conta com este e-mail.' });
@@ -72,7 +92,7 @@ describe('password reset', () => {
       await pagina.continuar();
       expect(api.de('esqueci_senha').map((c) => c.params)).toEqual([{ email: 'ana.souza@exemplo.test' }, { email: 'ana.souza@exemplo.test' }]);
       expect(guardado()).toEqual(registro);
-      expect(modal.fecharModal).toHaveBeenCalledWith('avancar');
+      expect(modal.fecharModal).toHaveBeenCalledWith('avancar', 'modal-esqueci-senha');
       await vi.waitFor(() => expect(modal.abrirModal).toHaveBeenCalledWith('modal-esqueci-senha', 'modal-esqueci-senha', EsqueciSenhaDoisPage));
     });
 
@@ -132,7 +152,7 @@ describe('password reset', () => {
       pagina.form.setValue({ codigo: ' AB12CD ' });
       await pagina.continuar();
       expect(api.chamadas).toEqual([{ verbo: 'POST', endpoint: 'valida_codigo_app', params: { jwt: 'reset-1', codigo: 'AB12CD' } }]);
-      expect(modal.fecharModal).toHaveBeenCalledWith('avancar');
+      expect(modal.fecharModal).toHaveBeenCalledWith('avancar', 'modal-esqueci-senha');
       expect(guardado()).toEqual({ ...registro, tipo: 'email' });
     });
   });

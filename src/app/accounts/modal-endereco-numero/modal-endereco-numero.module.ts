@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { MaskitoDirective } from '@maskito/angular';
 import { ModalEnderecoNumeroPage } from './modal-endereco-numero.page';
 
 @NgModule({
   declarations: [ModalEnderecoNumeroPage],
-  imports: [IonContent, RouterModule.forChild([{ path: '', component: ModalEnderecoNumeroPage }])],
+  imports: [ReactiveFormsModule, MaskitoDirective, IonButton, IonInput, RouterModule.forChild([{ path: '', component: ModalEnderecoNumeroPage }])],
 })
 export class ModalEnderecoNumeroPageModule {}
+
+export { ModalEnderecoNumeroPage };

@@ -110,7 +110,7 @@ describe('CarrinhoPage', () => {
       providers: [
         provideRouter([]),
         { provide: NavController, useValue: { navigateForward: async (rota: string) => (navegacoes.push(rota), true), navigateRoot: vi.fn() } },
-        { provide: ToastController, useValue: { create: async (opcoes: any) => ({ present: async () => toasts.push(opcoes) }) } },
+        { provide: ToastController, useValue: { create: async (opcoes: any) => ({ present: async () => toasts.push(opcoes), onDidDismiss: () => new Promise(() => undefined) }) } },
         { provide: BrowserService, useValue: { abrir: vi.fn() } },
         {
           provide: ApiService,
@@ -330,7 +330,7 @@ describe('CarrinhoPage', () => {
       const fixture = abrir();
       digitar(fixture, 'VENCIDO');
       botao(fixture).click();
-      await responderCupom({ status: 'error', message: 'Cupom expirado.' });
+      await responderCupom({ status: 'error', responseCode: 400, message: 'Cupom expirado.' });
       fixture.detectChanges();
       expect(toasts).toEqual([expect.objectContaining({ message: 'Cupom expirado.', cssClass: 'toast-neutro' })]);
       expect(texto(fixture, '.botao-cupom')).toBe('Utilizar');

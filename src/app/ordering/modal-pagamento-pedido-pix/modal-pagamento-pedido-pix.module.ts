@@ -1,10 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { SegmentComponentModule } from '../../core/ui/segment/segment.module';
 import { ModalPagamentoPedidoPixPage } from './modal-pagamento-pedido-pix.page';
 
 @NgModule({
   declarations: [ModalPagamentoPedidoPixPage],
-  imports: [IonContent, RouterModule.forChild([{ path: '', component: ModalPagamentoPedidoPixPage }])],
+  imports: [SegmentComponentModule, IonButton, IonIcon, RouterModule.forChild([{ path: '', component: ModalPagamentoPedidoPixPage }])],
 })
 export class ModalPagamentoPedidoPixPageModule {}
+
+export { ModalPagamentoPedidoPixPage };

@@ -1,10 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalPagamentoPixFalhaPage } from './modal-pagamento-pix-falha.page';
 
 @NgModule({
   declarations: [ModalPagamentoPixFalhaPage],
-  imports: [IonContent, RouterModule.forChild([{ path: '', component: ModalPagamentoPixFalhaPage }])],
+  imports: [IonButton, IonIcon, RouterModule.forChild([{ path: '', component: ModalPagamentoPixFalhaPage }])],
 })
 export class ModalPagamentoPixFalhaPageModule {}
+
+export { ModalPagamentoPixFalhaPage };

@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { Restaurante } from '../../core/models/restaurante';
 import { MapsLoaderService } from '../../core/services/maps/maps-loader.service';
 import { MetatagService } from '../../core/services/metatag.service';
 import { RestaurantesService } from '../../core/services/restaurantes.service';
+import { restauranteAmostra } from '../../core/services/testing/amostras';
 import { adiado, utilsFalso } from '../../core/services/testing/falsos';
 import { UtilsService } from '../../core/services/utils.service';
 import { MapaRestaurantes, posicaoRestaurante } from './mapa-restaurantes';
@@ -10,7 +13,7 @@ import { RestaurantesPage } from './restaurantes.page';
 // Brings the page's template scope into the test build.
 import './restaurantes.module';
 
-const restaurante = (nome: string | undefined, lat: number | string, lng: number | string): Restaurante => ({ nome, latitude: lat, longitude: lng, endereco: 'Rua A, 1' });
+const restaurante = (nome: string | undefined, latitude: number | string, longitude: number | string) => restauranteAmostra({ nome, latitude, longitude });
 const LISTA = [restaurante('Velumo Botafogo', -22.95, -43.19), restaurante('Velumo <b>Barra</b>', '-23.0003', '-43.3456'), restaurante('Velumo Tijuca', -22.92, -43.23)];
 
 /** Maps classes that record what the page asks of them. */
@@ -104,7 +107,10 @@ describe('RestaurantesPage', () => {
   let respostas: ReturnType<typeof adiado<Restaurante[] | null>>[];
   let metatag: { setMetaData: ReturnType<typeof vi.fn>; removeMetaTag: ReturnType<typeof vi.fn> };
 
+  let eventos: Subject<unknown>;
+
   beforeEach(() => {
+    eventos = new Subject();
     respostas = [];
     metatag = { setMetaData: vi.fn(), removeMetaTag: vi.fn() };
     TestBed.configureTestingModule({
@@ -122,6 +128,7 @@ describe('RestaurantesPage', () => {
         { provide: UtilsService, useValue: utilsFalso() },
         { provide: MetatagService, useValue: metatag },
         { provide: MapsLoaderService, useValue: { importLibrary: () => new Promise(() => undefined) } },
+        { provide: Router, useValue: { events: eventos } },
       ],
     });
   });
@@ -133,12 +140,19 @@ describe('RestaurantesPage', () => {
     await Promise.resolve();
   };
 
-  it('sets the title on entry and restores it on leaving', () => {
+  it('sets the title on entry and restores it once on leaving, also for a page over the whole tab frame', () => {
     const p = pagina();
     p.ionViewWillEnter();
     p.ionViewWillLeave();
+    p.ionViewWillLeave();
     expect(metatag.setMetaData).toHaveBeenCalledWith('Restaurantes | Velumo', expect.stringContaining('diversas unidades'));
     expect(metatag.removeMetaTag).toHaveBeenCalledTimes(1);
+
+    p.ionViewWillEnter();
+    eventos.next(new NavigationEnd(1, '/tabs/restaurantes', '/tabs/restaurantes'));
+    expect(metatag.removeMetaTag).toHaveBeenCalledTimes(1);
+    eventos.next(new NavigationEnd(2, '/tabs/buscar-restaurante', '/tabs/buscar-restaurante'));
+    expect(metatag.removeMetaTag).toHaveBeenCalledTimes(2);
   });
 
   it('shows nothing until a list arrives, and keeps the list on a later failure or empty answer', async () => {
