@@ -15,6 +15,12 @@ describe('route table', () => {
   let passos: string[];
   let router: Router;
 
+  // The first navigation would otherwise pay for importing the tab frame and the menu, which
+  // on a busy machine takes longer than one test may.
+  beforeAll(async () => {
+    await Promise.all([import('./tabs/tabs.module'), import('../ordering/cardapio/cardapio.module')]);
+  }, 30_000);
+
   beforeEach(() => {
     passos = [];
     usuario$ = new BehaviorSubject<Usuario | null>(null);
