@@ -312,6 +312,7 @@ describe('CarrinhoService', () => {
       ['the address is not served', 'concluida', 'Infelizmente não estamos atendendo sua região.'],
       ['the store is still being looked up', 'buscando', 'Ocorreu um erro, tente novamente!'],
       ['the look-up failed', 'falhou', 'Ocorreu um erro, tente novamente!'],
+      ['no store was looked up yet', 'nenhuma', 'Ocorreu um erro, tente novamente!'],
     ])('an addition settles at once when %s, and a store found later gets nothing', async (_caso, estado, texto) => {
       lojaAtual.next(null);
       consulta = estado;

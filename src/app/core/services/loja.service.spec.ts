@@ -106,7 +106,7 @@ describe('LojaService and CardapioService', () => {
       expect(api.chamadas.map((c) => c.endpoint)).toEqual(['lojas', 'banners']);
       expect(api.de('banners')[0].params).toEqual({ marcaId: 4 });
       expect(semPromocao()).toEqual(registra ? [{ event: 'address_not_answered', cep: '22270-010' }] : []);
-      expect(estados).toEqual(['concluida', 'buscando', consulta]);
+      expect(estados).toEqual(['nenhuma', 'buscando', consulta]);
     });
 
     it('a later answer without a store leaves the stored one, which comes back at the next start', async () => {

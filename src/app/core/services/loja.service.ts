@@ -18,10 +18,10 @@ export function bannersPadrao(): Banner[] {
 }
 
 /**
- * How the latest store look-up stands: on its way, failed (no usable answer: the
+ * How the latest store look-up stands: none yet, on its way, failed (no usable answer: the
  * customer may ask again), or settled (then `loja$` tells whether a store serves).
  */
-export type ConsultaLoja = 'buscando' | 'falhou' | 'concluida';
+export type ConsultaLoja = 'nenhuma' | 'buscando' | 'falhou' | 'concluida';
 
 /** Whether a value stands for a store that serves the address. */
 export function lojaAtende(loja: Loja | null | undefined): loja is Loja {
@@ -42,7 +42,8 @@ export class LojaService {
   readonly loja$ = this.lojaSubject.asObservable();
   readonly banners$ = this.bannersSubject.asObservable();
   readonly sugestivos$ = this.sugestivosSubject.asObservable();
-  private readonly consultaSubject = new BehaviorSubject<ConsultaLoja>('concluida');
+  // A store kept from an earlier run counts as the outcome of a look-up.
+  private readonly consultaSubject = new BehaviorSubject<ConsultaLoja>(this.lojaSubject.value ? 'concluida' : 'nenhuma');
   readonly consulta$ = this.consultaSubject.asObservable();
 
   // Only the newest request of each kind may publish; an earlier address's late answer is dropped.
