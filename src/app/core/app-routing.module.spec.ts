@@ -15,11 +15,11 @@ describe('route table', () => {
   let passos: string[];
   let router: Router;
 
-  // The first navigation would otherwise pay for importing the tab frame and the menu, which
-  // on a busy machine takes longer than one test may.
+  // The first lazy load transforms the tab frame and menu module graph; on a busy machine that alone
+  // can pass the per-test limit, so it happens once here and the tests time the routing itself.
   beforeAll(async () => {
     await Promise.all([import('./tabs/tabs.module'), import('../ordering/cardapio/cardapio.module')]);
-  }, 30_000);
+  }, 60_000);
 
   beforeEach(() => {
     passos = [];

@@ -50,6 +50,9 @@ describe('LocalizacaoAtualComponent', () => {
     await bloco.localizacaoAtual();
     expect(api.chamadas.map((c) => [c.endpoint, c.params])).toEqual(chamadas.map((e) => [e, POSICAO]));
     expect(bloco.texto_completo).toBe('Asa Sul, Brasília');
+    // Kept for the map only on a tap, so a late position never replaces a place the search handed on.
+    expect(armazenado()).toBeNull();
+    await bloco.navegar();
     expect(armazenado()).toEqual({ bairro: 'Asa Sul', cidade: 'Brasília', estado, ...(cep ? { cep } : {}), latitude: POSICAO.lat, longitude: POSICAO.lng });
   });
 

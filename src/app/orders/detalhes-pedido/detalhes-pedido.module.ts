@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ComponentesModule } from '../../core/componentes.module';
 import { OrderingComponentesModule } from '../../ordering/componentes/ordering-componentes.module';
 import { DetalhesPedidoPage } from './detalhes-pedido.page';
@@ -11,7 +12,7 @@ import { TrackingPedidoComponent } from './tracking-pedido/tracking-pedido.compo
 /** The order details page; the tab frame routes to it directly, so no routes here. */
 @NgModule({
   declarations: [DetalhesPedidoPage, TrackingPedidoComponent],
-  imports: [AsyncPipe, ComponentesModule, OrderingComponentesModule, IonContent, IonIcon, IonProgressBar],
+  imports: [AsyncPipe, ComponentesModule, OrderingComponentesModule, IonContent, IonIcon, IonProgressBar, IonSpinner],
   exports: [DetalhesPedidoPage],
 })
 export class DetalhesPedidoPageModule {}

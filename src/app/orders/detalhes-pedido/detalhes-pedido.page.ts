@@ -3,14 +3,14 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { Subscription, combineLatest } from 'rxjs';
 import { VisitaPagina } from '../../core/comum/visita-pagina';
-import { Pedido, ProgressoPedido, StatusPedido } from '../../core/models/pedido';
+import { Pedido, ProgressoPedido, STATUS_EM_ANDAMENTO, StatusPedido } from '../../core/models/pedido';
 import { ModalService } from '../../core/services/modal.service';
 import { PedidoService } from '../../core/services/pedido.service';
 import { TabsService } from '../../core/services/tabs.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { AvaliacaoPage } from '../../core/ui/avaliacao/avaliacao.module';
 import { RevisaoAppService } from '../../core/services/device/revisao-app.service';
-import { BlocoPagamento, LinhaStatus, STATUS_EM_ANDAMENTO, blocoPagamento, linhaStatus, mostraMapa } from './estado-pedido';
+import { BlocoPagamento, LinhaStatus, blocoPagamento, linhaStatus, mostraMapa } from './estado-pedido';
 
 export const INTERVALO_PEDIDO = 3000;
 
@@ -44,6 +44,8 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
   private inscricaoAviso: Subscription | null = null;
   /** Requests of this page still open; a tick never stacks a new one on them. */
   private emVoo = 0;
+  /** The order has been read in this visit; until then every tick asks for it. */
+  private lido = false;
 
   constructor() {
     addIcons({ 'chevron-down-outline': chevronDownOutline, 'chevron-up-outline': chevronUpOutline });
@@ -82,6 +84,7 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
 
   private entrar(): void {
     this.visita.entrar();
+    this.lido = false;
     void this.buscarPedido();
     const pedido$ = combineLatest([this.pedidoService.pedido$, this.pedidoService.progresso$, this.pedidoService.trackingStatus$]);
     this.visita.seguir(pedido$, ([pedido, progresso, tracking]) => {
@@ -133,14 +136,19 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
     return this.progresso[4] || undefined;
   }
 
+  /** Nothing read yet to show: the page says it is still trying. */
+  get buscando(): boolean {
+    return !this.pedido;
+  }
+
   private tick(): void {
-    if (this.emAndamento && this.emVoo === 0) void this.consultar();
+    if ((!this.lido || this.emAndamento) && this.emVoo === 0) void this.consultar();
   }
 
   private async consultar(): Promise<void> {
     this.emVoo++;
     try {
-      await this.pedidoService.buscarPedido();
+      if (await this.pedidoService.buscarPedido()) this.lido = true;
     } finally {
       this.emVoo--;
     }
