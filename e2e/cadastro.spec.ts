@@ -33,16 +33,6 @@ async function preencher(page: Page, valores: Partial<typeof NOVA> & { nome?: st
   await campo(page, 'Senha*').fill(senha);
 }
 
-/** Stands in for the address form, which in sign-up mode stores its value and hands on to the preferences. */
-async function entregarEndereco(page: Page): Promise<void> {
-  await page.evaluate((endereco) => {
-    localStorage.setItem('velumo.dados-endereco', JSON.stringify(endereco));
-    history.pushState({}, '', '/cadastro-permissoes');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, { ...BOTAFOGO, nome: 'Casa' });
-  await expect(page).toHaveURL(/\/cadastro-permissoes$/);
-}
-
 test.describe('registration', () => {
   test('checks each field with its message before anything is sent', async ({ page, sandbox }) => {
     await page.goto('/cadastro-dados');
@@ -98,7 +88,11 @@ test.describe('registration', () => {
     expect(JSON.parse(rascunho['velumo.localizacao-atual']!)).toEqual(salvo);
     expect(rascunho['velumo.endereco-deslogado']).toBe('true');
 
-    await entregarEndereco(page);
+    // The address form, in sign-up mode, keeps its value as the draft and hands on to the preferences.
+    await expect(page.getByRole('heading', { name: BOTAFOGO.logradouro })).toBeVisible();
+    await page.getByLabel('Ponto de Referência').fill('Perto do metrô');
+    await page.locator('ion-button', { hasText: 'Salvar endereço' }).click();
+    await expect(page).toHaveURL(/\/cadastro-permissoes$/);
     await expect(page.getByRole('heading', { name: 'Como você quer receber novidades e promoções do Velumo?' })).toBeVisible();
     const sms = page.locator('ion-toggle', { hasText: 'SMS' });
     await expect(sms).toHaveJSProperty('checked', true);
@@ -112,7 +106,7 @@ test.describe('registration', () => {
     expect(cliente.params).toMatchObject({
       custumerId: '',
       dadosPessoais: { nome: "Luíza D'Ávila", cpf: '111.444.777-35', senha: NOVA.senha },
-      endereco: { logradouro: BOTAFOGO.logradouro, numero: BOTAFOGO.numero },
+      endereco: { logradouro: BOTAFOGO.logradouro, numero: BOTAFOGO.numero, ponto_referencia: 'Perto do metrô', nome: 'Casa' },
       notificacoes: { gerais: escolhas, marketing: escolhas },
     });
 

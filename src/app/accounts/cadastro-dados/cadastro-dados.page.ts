@@ -4,6 +4,7 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
+import { filtrarNome } from '../../core/comum/filtro-nome';
 import { DadosPessoais } from '../../core/models/cadastro';
 import { FormService } from '../../core/services/form.service';
 import { ModalService } from '../../core/services/modal.service';
@@ -18,10 +19,7 @@ const CAMPOS = { nome: 'nome', cpf: 'CPF', celular: 'celular', email: 'e-mail', 
 /** No digit, none of these symbols and no at sign, anywhere in the name. */
 export const PADRAO_NOME = /^[^0-9!#$%¨&*()_\-+{}[\]<>,:;|\\/?@]*$/;
 
-/** Keeps Latin letters (accented ones too), blanks and apostrophes. */
-export function filtrarNome(texto: string): string {
-  return texto.replace(/[^A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u00FF\s']/g, '');
-}
+export { filtrarNome };
 
 /** First stage of the registration: personal data, checked with the API before the address stage. */
 @Component({

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { Endereco } from '../models/endereco';
-import { Restaurante } from '../models/restaurante';
 import { ApiService } from '../transport/api.service';
 import { EnderecoService } from './endereco.service';
 import { RestaurantesService } from './restaurantes.service';
+import { restauranteAmostra } from './testing/amostras';
 import { ApiFalsa, esperar } from './testing/falsos';
 
-const restaurante = (nome: string | undefined, extra: Partial<Restaurante> = {}): Restaurante => ({ nome, endereco: 'Rua A, 1', ...extra });
+const restaurante = (nome: string | undefined, extra: Parameters<typeof restauranteAmostra>[0] = {}) => restauranteAmostra({ nome, ...extra });
 
 describe('RestaurantesService', () => {
   let api: ApiFalsa;

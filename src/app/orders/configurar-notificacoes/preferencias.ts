@@ -1,11 +1,7 @@
+import { PreferenciasNotificacao } from '../../core/models/cadastro';
 import { Usuario } from '../../core/models/usuario';
 
-/** The three marketing-contact choices. */
-export interface PreferenciasNotificacao {
-  push: boolean;
-  email: boolean;
-  sms: boolean;
-}
+export type { PreferenciasNotificacao };
 
 export type Canal = keyof PreferenciasNotificacao;
 

@@ -8,7 +8,7 @@ import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';
 import { MASCARAS, elementoIonInput } from '../../core/ui/mascaras';
 import { AcaoConta, abrirSair } from '../sair/acoes-conta';
-import { filtrarNome } from './filtro-nome';
+import { filtrarNome } from '../../core/comum/filtro-nome';
 
 /** Field names in the validation messages. */
 const ROTULOS = { nome: 'nome', celular: 'celular', email: 'e-mail', data_nascimento: 'data de nascimento' };

@@ -3,6 +3,7 @@ import { Restaurante } from '../../core/models/restaurante';
 import { MapsLoaderService } from '../../core/services/maps/maps-loader.service';
 import { MetatagService } from '../../core/services/metatag.service';
 import { RestaurantesService } from '../../core/services/restaurantes.service';
+import { restauranteAmostra } from '../../core/services/testing/amostras';
 import { adiado, utilsFalso } from '../../core/services/testing/falsos';
 import { UtilsService } from '../../core/services/utils.service';
 import { MapaRestaurantes, posicaoRestaurante } from './mapa-restaurantes';
@@ -10,7 +11,7 @@ import { RestaurantesPage } from './restaurantes.page';
 // Brings the page's template scope into the test build.
 import './restaurantes.module';
 
-const restaurante = (nome: string | undefined, lat: number | string, lng: number | string): Restaurante => ({ nome, latitude: lat, longitude: lng, endereco: 'Rua A, 1' });
+const restaurante = (nome: string | undefined, latitude: number | string, longitude: number | string) => restauranteAmostra({ nome, latitude, longitude });
 const LISTA = [restaurante('Velumo Botafogo', -22.95, -43.19), restaurante('Velumo <b>Barra</b>', '-23.0003', '-43.3456'), restaurante('Velumo Tijuca', -22.92, -43.23)];
 
 /** Maps classes that record what the page asks of them. */

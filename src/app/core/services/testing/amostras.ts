@@ -4,6 +4,7 @@ import { Endereco } from '../../models/endereco';
 import { Loja } from '../../models/loja';
 import { FormaPagamento } from '../../models/pagamento';
 import { Produto } from '../../models/produto';
+import { Restaurante } from '../../models/restaurante';
 import { CartaoSalvo, Usuario } from '../../models/usuario';
 
 /**
@@ -94,6 +95,25 @@ export function usuarioAmostra(extra: Partial<Usuario> = {}): Usuario {
 /** A saved card of the order gateway. */
 export function cartaoAmostra(id: number | string, extra: Partial<CartaoSalvo> = {}): CartaoSalvo {
   return { id, apelido: `Cartão ${id}`, tipo: 'Crédito', bandeira: 'visa', final: String(id).padStart(4, '0'), metodo: 'mundipagg', ...extra };
+}
+
+/** A restaurant of the brand's list, open, in Botafogo. */
+export function restauranteAmostra(extra: Partial<Restaurante> = {}): Restaurante {
+  return {
+    nome: 'Velumo Botafogo',
+    endereco: 'Rua Voluntários da Pátria, 340',
+    bairro: 'Botafogo',
+    cidade: 'Rio de Janeiro',
+    estado: 'RJ',
+    latitude: -22.95,
+    longitude: -43.19,
+    distancia: 0,
+    horario: 'Todos os dias, das 11h30 às 23h30',
+    statusLoja: 1,
+    telefone: '(21) 3030-1001',
+    modalidades: [],
+    ...extra,
+  };
 }
 
 /** A Pix charge as GET `pix` tells it: unpaid unless `extra` says otherwise. */
