@@ -1,6 +1,12 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
+/**
+ * The thank-you's sheet id. Not the Pix sheet's: the thank-you opens over it, and the modal
+ * service opens one sheet per id at a time.
+ */
+export const ID_OBRIGADO = 'modal-doacao';
+
 /** How long the thank-you stays. */
 export const DURACAO_OBRIGADO = 6000;
 

@@ -14,6 +14,7 @@ import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';
 import { mesmoCartao, pagamentoCartaoSalvo } from '../card-cartao/pagamento-cartao';
 import { METODO_DOACAO } from '../meus-cartoes/carteira';
+import { ID_OBRIGADO } from '../modal-doacao/modal-doacao.page';
 import { DoacaoFluxoService } from '../modal-perguntar-doacao/doacao-fluxo.service';
 import { lerFingerPrintId, montarDoacao, pagamentoPixDoacao } from './montar-doacao';
 
@@ -129,7 +130,7 @@ export class ModalFormaPagamentoDoacaoPage implements OnDestroy {
         this.pendente = { pixId: (resposta.data as { pixId: string | number })?.pixId, valor: this.valor };
         void this.abrirPix(this.pendente);
       } else {
-        await this.modalService.abrirModal('modal-pagamento-doacao-pix', 'modal-doacao', await paginaObrigado());
+        await this.modalService.abrirModal(ID_OBRIGADO, 'modal-doacao', await paginaObrigado());
         await this.dismiss(false);
       }
     } finally {

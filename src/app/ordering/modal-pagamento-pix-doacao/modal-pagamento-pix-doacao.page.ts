@@ -6,6 +6,7 @@ import { CobrancaPix } from '../../core/models/cobranca-pix';
 import { ModalService } from '../../core/services/modal.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';
+import { ID_OBRIGADO } from '../modal-doacao/modal-doacao.page';
 
 /** Period of the status request; a donation charge has no time limit. */
 export const INTERVALO_PIX_DOACAO = 5000;
@@ -64,7 +65,7 @@ export class ModalPagamentoPixDoacaoPage implements OnInit, OnDestroy {
     if (this.dados_pix.status !== 'Pago') return;
     this.pago = true;
     this.pararConsulta();
-    await this.modalService.abrirModal('modal-pagamento-doacao-pix', 'modal-doacao', await paginaObrigado());
+    await this.modalService.abrirModal(ID_OBRIGADO, 'modal-doacao', await paginaObrigado());
     await this.dismiss('conluir-fluxo');
   }
 

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
@@ -10,7 +11,7 @@ import { TrackingPedidoComponent } from './tracking-pedido/tracking-pedido.compo
 /** The order details page; the tab frame routes to it directly, so no routes here. */
 @NgModule({
   declarations: [DetalhesPedidoPage, TrackingPedidoComponent],
-  imports: [ComponentesModule, OrderingComponentesModule, IonContent, IonIcon, IonProgressBar],
+  imports: [ComponentesModule, OrderingComponentesModule, IonButton, IonContent, IonIcon, IonProgressBar],
   exports: [DetalhesPedidoPage],
 })
 export class DetalhesPedidoPageModule {}

@@ -8,6 +8,7 @@ import { PedidoService } from '../../core/services/pedido.service';
 import { TabsService } from '../../core/services/tabs.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { AvaliacaoPage } from '../../core/ui/avaliacao/avaliacao.module';
+import { DoacaoFluxoService } from '../../ordering/modal-perguntar-doacao/doacao-fluxo.service';
 import { RevisaoAppService } from './revisao-app.service';
 import { BlocoPagamento, LinhaStatus, STATUS_EM_ANDAMENTO, blocoPagamento, linhaStatus, mostraMapa } from './estado-pedido';
 
@@ -26,6 +27,7 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
   private readonly modalService = inject(ModalService);
   private readonly utils = inject(UtilsService);
   private readonly revisao = inject(RevisaoAppService);
+  private readonly doacao = inject(DoacaoFluxoService);
 
   pedido: Pedido | null = null;
   resumo_valores: ResumoValores | null = null;
@@ -54,7 +56,13 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
     this.subscribePedido();
     this.inscricaoAviso = this.tabsService.detalhesPedido$.subscribe((aviso) => {
       if (!aviso.detalhes) this.pararTimer();
+      if (aviso.doacao) this.perguntarDoacao();
     });
+  }
+
+  /** The donation question: after a new order (the notice) and from "Contribuir". */
+  perguntarDoacao(): void {
+    void this.doacao.perguntar();
   }
 
   ionViewWillEnter(): void {
