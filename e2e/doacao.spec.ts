@@ -1,24 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { BOTAFOGO, LOJA_BOTAFOGO } from './support/semente';
+import { BOTAFOGO, LOJA_BOTAFOGO, chavesApp, semear } from './support/semente';
 import type { Sandbox } from './support/sandbox';
 
 const clientes: any[] = JSON.parse(readFileSync('sandbox/data/clientes.json', 'utf8')).clientes;
 const carla = clientes.find((c) => c.id === 103);
 
-async function semear(page: Page, chaves: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((valores) => {
-    if (sessionStorage.getItem('semeado')) return;
-    sessionStorage.setItem('semeado', '1');
-    for (const [chave, valor] of Object.entries(valores)) localStorage.setItem('velumo.' + chave, JSON.stringify(valor));
-  }, chaves);
-}
-
 /** Carla on the details of her confirmed order 9003 (no rating prompt), with her saved cards. */
 async function abrirDetalhes(page: Page, sandbox: Sandbox): Promise<void> {
   const usuario = { jwt: await sandbox.token(103), id_externo: 103, nome: carla.nome, cpf: carla.cpf, email: carla.email, celular: carla.celular, cartoes: carla.cartoes };
-  await semear(page, { usuario, enderecos: [carla.enderecos[0]], 'pedido-id': 9003 });
+  await semear(page, chavesApp({ usuario, enderecos: [carla.enderecos[0]], 'pedido-id': 9003 }));
   await page.clock.install();
   await page.goto('/tabs/detalhes-pedido');
   await expect(page.getByTestId('status')).toContainText('Pedido realizado');
@@ -53,7 +45,7 @@ test.describe('donation', () => {
     const usuario = { jwt: await sandbox.token(101), id_externo: 101, nome: 'Ana Souza', cartoes: [] };
     const preco = { unitario: { valor: 45.9, texto: '' }, total: { valor: 45.9, texto: '' } };
     const linha = { tipo: 'Individual', categoria: 'Hot Rolls', categoriaId: 3, cod: 301, id: 301, nome: 'Hot Filadélfia', preco, desconto: preco, qtd: 1, adicionais: [], obrigatorios: [], opcionais: [], observacao: '', visivel_cardapio: 0 };
-    await semear(page, { usuario, enderecos: [{ ...BOTAFOGO, id: 201 }], loja: LOJA_BOTAFOGO, carrinho: [linha], 'carrinho-loja-id': 1 });
+    await semear(page, chavesApp({ usuario, enderecos: [{ ...BOTAFOGO, id: 201 }], loja: LOJA_BOTAFOGO, carrinho: [linha], 'carrinho-loja-id': 1 }));
     await page.goto('/finalizar-pedido');
     await page.getByRole('button', { name: 'Mais pessoas' }).click();
     await page.locator('ion-segment-button', { hasText: 'PAGUE NA ENTREGA' }).click();

@@ -1,8 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, Input, OnDestroy, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { Endereco } from '../../core/models/endereco';
 import { FormaPagamento } from '../../core/models/pagamento';
@@ -63,7 +61,6 @@ export class ModalFormaPagamentoDoacaoPage implements OnDestroy {
   private readonly inscricoes = new Subscription();
 
   constructor() {
-    addIcons({ 'chevron-back-outline': chevronBackOutline });
     this.inscricoes.add(inject(UsuarioService).usuario$.subscribe((usuario) => this.receberUsuario(usuario)));
     this.inscricoes.add(inject(EnderecoService).enderecoList$.subscribe((lista) => (this.endereco = lista?.[0] ?? null)));
   }

@@ -1,7 +1,7 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, copy, copyOutline } from 'ionicons/icons';
+import { copy, copyOutline } from 'ionicons/icons';
 import { CobrancaPix } from '../../core/models/cobranca-pix';
 import { ModalService } from '../../core/services/modal.service';
 import { UtilsService } from '../../core/services/utils.service';
@@ -44,7 +44,7 @@ export class ModalPagamentoPixDoacaoPage implements OnInit, OnDestroy {
   private aberta = true;
 
   constructor() {
-    addIcons({ 'chevron-back-outline': chevronBackOutline, copy, 'copy-outline': copyOutline });
+    addIcons({ copy, 'copy-outline': copyOutline });
   }
 
   ngOnInit(): void {
