@@ -54,6 +54,9 @@ test.describe('registration', () => {
     }
     expect(await sandbox.requisicoes('valida_cadastro')).toHaveLength(0);
     await semViolacoes(page, 'app-cadastro-dados');
+
+    await page.getByRole('button', { name: 'Termos de Uso' }).click();
+    await expect(page.locator('ion-modal#modal-termos-condicoes.modal-termos-condicoes')).toBeVisible();
   });
 
   test('without saved addresses goes on to the address capture', async ({ page, sandbox }) => {
@@ -82,6 +85,12 @@ test.describe('registration', () => {
     await preencher(page);
     await criarConta(page).click();
 
+    await expect(page).toHaveURL(/\/cadastro-endereco$/);
+    // The address form's back control returns to the data, still filled, the password included (held in memory).
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/cadastro-dados$/);
+    await expect(campo(page, 'Senha*')).toHaveValue(NOVA.senha);
+    await criarConta(page).click();
     await expect(page).toHaveURL(/\/cadastro-endereco$/);
     const rascunho = await page.evaluate(() => ({ ...localStorage }));
     expect(JSON.parse(rascunho['velumo.dados-pessoais']!)).toEqual({ nome: "Luíza D'Ávila", email: NOVA.email, celular: '(21) 96543-2109', cpf: '111.444.777-35' });

@@ -156,6 +156,66 @@ test.describe('menu states', () => {
   });
 });
 
+test.describe('when the store or the menu fails', () => {
+  const BAG = {
+    'velumo.carrinho': [{ tipo: 'Individual', cod: 201, id: 201, nome: 'Temaki Salmão', qtd: 1, preco: { unitario: { valor: 32.9 }, total: { valor: 32.9 } } }],
+    'velumo.desconto': { id: 1, cupom: 'SUSHI5', tipo: 'fixo', desconto: { valor: 5 } },
+    'velumo.carrinho-loja-id': 1,
+  };
+  const falha = (page: Page) => page.getByTestId('falha-cardapio');
+  // The coupon is checked again meanwhile, so its code is what must stay.
+  const guardado = (page: Page) =>
+    page.evaluate(() => [
+      localStorage.getItem('velumo.carrinho'),
+      JSON.parse(localStorage.getItem('velumo.desconto') ?? 'null')?.cupom,
+      localStorage.getItem('velumo.carrinho-loja-id'),
+    ]);
+
+  test.beforeEach(async ({ page }) => semear(page, { 'velumo.enderecos': [BOTAFOGO], ...BAG }));
+
+  for (const [endpoint, tipo] of [
+    // A dropped connection is left to the unit tests: the browser may send a GET again on its own.
+    ['lojas', 'http500-html'],
+    ['lojas', 'data-plain'],
+    ['cardapio', 'http500-html'],
+    ['cardapio', 'data-null'],
+  ] as const) {
+    test(`${endpoint} ${tipo}: an error with "Tentar novamente", which asks again; the bag stays`, async ({ page, sandbox }) => {
+      await sandbox.falhar(endpoint, tipo);
+      await page.goto('/');
+      const antes = await guardado(page);
+      await expect(falha(page)).toContainText('Não foi possível carregar o cardápio.');
+      await expect(page.getByText('Infelizmente não estamos atendendo sua região.')).toHaveCount(0);
+      await falha(page).getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(cards(page)).toHaveCount(35);
+      await expect(falha(page)).toHaveCount(0);
+      expect(await sandbox.requisicoes(endpoint)).toHaveLength(2);
+      expect(await guardado(page)).toEqual(antes);
+      expect(antes.every((valor) => valor != null)).toBe(true);
+    });
+  }
+
+  test('shows that it is loading while the store is looked up', async ({ page, sandbox }) => {
+    await sandbox.falhar('lojas', 'hold');
+    await page.goto('/');
+    await expect(page.getByText('Estamos carregando o cardápio. Aguarde...')).toBeVisible();
+    await sandbox.liberar('lojas');
+    await expect(cards(page)).toHaveCount(35);
+  });
+
+  test('leaves out what it cannot price and draws the rest of the menu', async ({ page, sandbox }) => {
+    await sandbox.controle('POST', 'cardapio-editar', {
+      produtos: { 201: { preco: null }, 202: { preco: { valor: '32,90', texto: 'R$ 32,90' } }, 203: { preco: { valor: -1, texto: '-R$ 1,00' } }, 301: null },
+      semLista: ['Sashimis'],
+    });
+    await page.goto('/');
+    await expect(cards(page)).toHaveCount(28);
+    await expect(card(page, 'Temaki Salmão')).toHaveCount(0);
+    await expect(card(page, 'Temaki Atum')).toHaveCount(1);
+    await expect(page.locator('.slider .slide')).toHaveText(['Combinados', 'Temakis', 'Hot Rolls', 'Niguiris', 'Uramakis', 'Pratos Quentes', 'Bebidas', 'Sobremesas']);
+  });
+});
+
 test.describe('ten-minute refresh', () => {
   test('asks for the store again every ten minutes while the menu shows, and not while it is left', async ({ page, sandbox }) => {
     await semear(page, { 'velumo.enderecos': [BOTAFOGO] });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { Sandbox } from './support/sandbox';
-import { LOJA_BOTAFOGO } from './support/semente';
+import { LOJA_BOTAFOGO, semear } from './support/semente';
 
 const LOJA = LOJA_BOTAFOGO;
 
@@ -32,11 +32,7 @@ async function entrarNaLista(
   const jwt = await sandbox.token(clienteId);
   const usuario = { jwt, id_externo: clienteId, nome: 'Cliente', email: 'cliente@exemplo.test', ...(extras.cartoes ? { cartoes: extras.cartoes } : {}) };
   const chaves = { 'velumo.usuario': usuario, 'velumo.loja': LOJA, ...extras.chaves };
-  await page.addInitScript((valores) => {
-    if (sessionStorage.getItem('semeado')) return;
-    sessionStorage.setItem('semeado', '1');
-    for (const [chave, valor] of Object.entries(valores)) localStorage.setItem(chave, JSON.stringify(valor));
-  }, chaves);
+  await semear(page, chaves);
   await page.goto('/tabs/meus-cartoes');
   await expect(page.locator('app-topo h1')).toHaveText('Formas de pagamento');
   return jwt;
@@ -122,47 +118,40 @@ test.describe('saved cards', () => {
     expect((await usuarioGuardado(page)).cartoes[0]).toMatchObject({ apelido: 'Cartão novo', bandeira: 'visa', final: '1111' });
   });
 
-  test('a sixth card is refused, counting the donation card kept in the stored user, and nothing is sent', async ({ page, sandbox }) => {
-    await entrarNaLista(page, sandbox, 103, { cartoes: [CARTOES_CARLA[4]] });
-    await expect(tiles(page)).toHaveCount(4);
-    await expect.poll(() => idsGuardados(page)).toEqual([7101, 7102, 7103, 7104, 7105]);
+  // The app counts the cards of the stored user; only the server knows a donation card the user lacks.
+  for (const caso of [
+    {
+      nome: 'counting the donation card kept in the stored user, and nothing is sent',
+      cartoes: [CARTOES_CARLA[4]],
+      guardados: [7101, 7102, 7103, 7104, 7105],
+      enviado: false,
+    },
+    { nome: 'by the server, which alone can count it, with its message', cartoes: undefined, guardados: [7101, 7102, 7103, 7104], enviado: true },
+  ]) {
+    test(`a sixth card is refused ${caso.nome}`, async ({ page, sandbox }) => {
+      await entrarNaLista(page, sandbox, 103, caso.cartoes ? { cartoes: caso.cartoes } : {});
+      await expect(tiles(page)).toHaveCount(4);
+      await expect.poll(() => idsGuardados(page)).toEqual(caso.guardados);
 
-    await page.locator('ion-footer ion-button', { hasText: 'Adicionar cartão' }).click();
-    const modal = await preencherCartao(page, {
-      apelido: 'Mais um',
-      numero: '5555555555554444',
-      validade: '1239',
-      cvv: '123',
-      titular: 'CARLA MENDES',
-      cpf: '52998224725',
+      await page.locator('ion-footer ion-button', { hasText: 'Adicionar cartão' }).click();
+      const modal = await preencherCartao(page, {
+        apelido: 'Mais um',
+        numero: '5555555555554444',
+        validade: '1239',
+        cvv: '123',
+        titular: 'CARLA MENDES',
+        cpf: '52998224725',
+      });
+      await modal.locator('ion-button', { hasText: 'Adicionar cartão' }).click();
+
+      await expect(page.locator('ion-toast.toast-erro')).toContainText('Você só pode cadastrar até 5 cartões!');
+      await expect(modal).toBeVisible();
+      await expect(modal.getByLabel('Número do cartão*', { exact: true })).toHaveValue('5555 5555 5555 4444');
+      const enviados = (await sandbox.requisicoes('cartao')).filter((r) => r.method === 'POST');
+      expect(enviados.length > 0).toBe(caso.enviado);
+      expect(await idsGuardados(page)).toEqual(caso.guardados);
     });
-    await modal.locator('ion-button', { hasText: 'Adicionar cartão' }).click();
-
-    await expect(page.locator('ion-toast.toast-erro')).toContainText('Você só pode cadastrar até 5 cartões!');
-    await expect(modal).toBeVisible();
-    expect((await sandbox.requisicoes('cartao')).filter((r) => r.method === 'POST')).toEqual([]);
-  });
-
-  test('a sixth card that only the server can count is refused with its message', async ({ page, sandbox }) => {
-    // Without the donation card in the stored user the app counts four; the server knows five.
-    await entrarNaLista(page, sandbox, 103);
-    await expect(tiles(page)).toHaveCount(4);
-    await page.locator('ion-footer ion-button', { hasText: 'Adicionar cartão' }).click();
-    const modal = await preencherCartao(page, {
-      apelido: 'Mais um',
-      numero: '5555555555554444',
-      validade: '1239',
-      cvv: '123',
-      titular: 'CARLA MENDES',
-      cpf: '52998224725',
-    });
-    await modal.locator('ion-button', { hasText: 'Adicionar cartão' }).click();
-
-    await expect(page.locator('ion-toast.toast-erro')).toContainText('Você só pode cadastrar até 5 cartões!');
-    await expect(modal).toBeVisible();
-    await expect(modal.getByLabel('Número do cartão*', { exact: true })).toHaveValue('5555 5555 5555 4444');
-    expect(await idsGuardados(page)).toEqual([7101, 7102, 7103, 7104]);
-  });
+  }
 
   test('deleting a card asks first, then removes it and drops it as the order choice', async ({ page, sandbox }) => {
     const escolha = {

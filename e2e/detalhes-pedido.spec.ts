@@ -1,25 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { Sandbox } from './support/sandbox';
+import { semear } from './support/semente';
 
 const PEDIDO = 9002;
 
 /** Carla signed in, with order 9002 (Pendente, cash with change) handed to the details page. */
-async function abrirDetalhes(page: Page, sandbox: Sandbox): Promise<void> {
+async function abrirDetalhes(page: Page, sandbox: Sandbox, esperarPedido = true): Promise<void> {
   const usuario = { jwt: await sandbox.token(103), id_externo: 103, nome: 'Carla Mendes', cartoes: [] };
-  await page.addInitScript(
-    ({ usuario, pedido }) => {
-      if (sessionStorage.getItem('semeado')) return;
-      sessionStorage.setItem('semeado', '1');
-      localStorage.setItem('velumo.usuario', JSON.stringify(usuario));
-      localStorage.setItem('velumo.pedido-id', JSON.stringify(pedido));
-    },
-    { usuario, pedido: PEDIDO },
-  );
+  await semear(page, { 'velumo.usuario': usuario, 'velumo.pedido-id': PEDIDO });
   // A fake clock that still flows, so a test can jump to the next 3000 ms tick.
   await page.clock.install();
   await page.goto('/tabs/detalhes-pedido');
-  await expect(page.getByTestId('status')).toContainText('- Pedido realizado');
+  if (esperarPedido) await expect(page.getByTestId('status')).toContainText('- Pedido realizado');
 }
 
 /** The new order asks for a rating; close it to look at the page. */
@@ -133,5 +126,39 @@ test.describe('order details', () => {
     await expect(page).toHaveURL(/\/tabs\/historico$/);
     expect(await page.evaluate(() => localStorage.getItem('velumo.pedido-id'))).toBeNull();
     expect(await pedidosDuranteTicks(page, sandbox)).toBe(0);
+  });
+
+  test('first fetches that fail: it says it is trying and asks at every tick until the order arrives', async ({ page, sandbox }) => {
+    await sandbox.falhar('pedido', 'http500-html', { times: 3 });
+    await abrirDetalhes(page, sandbox, false);
+    await expect(page.getByTestId('buscando')).toHaveText(/Estamos buscando seu pedido/);
+    await expect(page.getByTestId('previsao')).toHaveCount(0);
+    await expect.poll(() => pedidos(sandbox)).toBe(2);
+
+    await page.clock.fastForward(3000);
+    await expect.poll(() => pedidos(sandbox)).toBe(3);
+    await expect(page.getByTestId('buscando')).toBeVisible();
+    await page.clock.fastForward(3000);
+    await expect(page.getByTestId('status')).toContainText('- Pedido realizado');
+    await expect(page.getByTestId('previsao')).toHaveText(/^\d{2}:\d{2} - \d{2}:\d{2}$/);
+    await expect(page.getByTestId('buscando')).toHaveCount(0);
+  });
+
+  test('a request that never settles gives up after 30 s, and the polling goes on', async ({ page, sandbox }) => {
+    await abrirDetalhes(page, sandbox);
+    await fecharAvaliacao(page);
+    await sandbox.falhar('pedido', 'hold');
+    const antes = await pedidos(sandbox);
+    await page.clock.fastForward(3000);
+    await expect.poll(() => pedidos(sandbox)).toBe(antes + 1);
+    // While it hangs, no tick stacks another request on it.
+    expect(await pedidosDuranteTicks(page, sandbox, 2)).toBe(0);
+
+    await sandbox.controle('POST', 'pedido-avancar', { id: PEDIDO });
+    await page.clock.fastForward(30000);
+    await page.clock.fastForward(3000);
+    await expect(page.getByTestId('status')).toHaveText(/^\d{2}:\d{2} - Pedido realizado$/);
+    await expect.poll(async () => (await barras(page)).map(([v]) => v)).toEqual([1, 0.5, 0, 0]);
+    await expect(page.locator('ion-toast.toast-erro')).toHaveCount(0);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { semViolacoes } from './support/acessibilidade';
 import { BOTAFOGO, LINHA_SACOLA, LOJA_BOTAFOGO, semear } from './support/semente';
 
 // Address capture: search, postal code, house number, current location, map, form and address book.
@@ -39,12 +40,17 @@ test('a customer on an empty phone finds an address, confirms it and reaches a m
 
   const livro = page.locator('ion-modal.modal-enderecos app-meus-enderecos');
   await expect(livro.getByRole('heading', { name: 'Endereço de entrega' })).toBeVisible();
+  await semViolacoes(page, 'ion-modal.modal-enderecos');
   await livro.getByRole('button', { name: 'Buscar endereço e número' }).click();
   await expect(page).toHaveURL(/\/buscar-endereco$/);
   await expect(page.locator('ion-modal.modal-enderecos')).toHaveCount(0);
 
-  await escolher(page, 'Rua Voluntarios', 'Rua Voluntários da Pátria');
+  await busca(page).pressSequentially('Rua Voluntarios');
+  await expect(sugestoes(page).first()).toBeVisible();
+  await semViolacoes(page, 'app-buscar-endereco');
+  await sugestoes(page).filter({ hasText: 'Rua Voluntários da Pátria' }).first().click();
   await expect(prompt(page).getByRole('heading', { name: 'Você não informou o número de endereço' })).toBeVisible();
+  await semViolacoes(page, 'app-modal-endereco-numero');
   await prompt(page).locator('ion-input input').fill('190');
   await prompt(page).getByRole('button', { name: 'Buscar com número' }).click();
 
@@ -53,6 +59,7 @@ test('a customer on an empty phone finds an address, confirms it and reaches a m
   await expect(mapa(page).locator('.bairro')).toHaveText('Botafogo - Rio de Janeiro, RJ');
   await expect(mapa(page).locator('.mapa')).toHaveAttribute('data-gesture-handling', 'none');
   await expect(mapa(page).locator('#google-popup')).toHaveText('Você está aqui.');
+  await semViolacoes(page, 'app-mapa-confirmacao');
   await mapa(page).getByRole('button', { name: 'Confirmar localização' }).click();
 
   await expect(page).toHaveURL(/\/cadastro-endereco$/);
@@ -61,6 +68,7 @@ test('a customer on an empty phone finds an address, confirms it and reaches a m
   // The place brought every field, so only number, complement, reference and nickname are asked.
   await expect(form(page).locator('ion-input')).toHaveCount(4);
   await expect(campo(page, 'Número*')).toHaveValue('190');
+  await semViolacoes(page, 'app-cadastro-endereco');
   await form(page).locator('ion-checkbox', { hasText: 'Não tenho complemento' }).click();
   await campo(page, 'Apelido*').fill('Casa');
   await salvar(page).click();
@@ -88,7 +96,7 @@ test.describe('address search', () => {
     await expect(busca(page)).toBeVisible();
   });
 
-  test('a postal code typed as digits shows masked with its street; an unknown one keeps the list', async ({ page }) => {
+  test('a postal code typed as digits shows masked with its street; an unknown one says so', async ({ page }) => {
     await busca(page).pressSequentially('22270010');
     await expect(busca(page)).toHaveValue('22270-010');
     await expect(sugestoes(page)).toHaveCount(1);
@@ -206,10 +214,22 @@ test.describe('current location', () => {
     await expect(page.getByRole('heading', { name: 'Onde deseja receber seu pedido?' })).toBeVisible();
     const bloco = page.locator('app-receber-endereco app-localizacao-atual');
     await expect(bloco).toContainText('Rua Voluntários da Pátria, 190');
+    await semViolacoes(page, 'app-receber-endereco');
     await bloco.getByRole('button').click();
     await expect(page).toHaveURL(/\/mapa-confirmacao$/);
     await expect(mapa(page).locator('h1')).toHaveText('Rua Voluntários da Pátria, 190');
     expect(await armazenado(page, 'localizacao-atual')).toMatchObject({ cep: '22270-010', latitude: -22.9521, longitude: -43.1859 });
+  });
+
+  test('inside the header’s sheet a tap closes the sheet and opens the map', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('app-cardapio app-topo').getByRole('button', { name: 'Selecione um endereço' }).click();
+    const bloco = page.locator('ion-modal.modal-enderecos app-localizacao-atual');
+    await expect(bloco).toContainText('Rua Voluntários da Pátria, 190');
+    await bloco.getByRole('button').click();
+    await expect(page).toHaveURL(/\/mapa-confirmacao$/);
+    await expect(page.locator('ion-modal.modal-enderecos')).toHaveCount(0);
+    await expect(mapa(page).locator('h1')).toHaveText('Rua Voluntários da Pátria, 190');
   });
 
   test('in the Federal District a tap waits for the fill, so the map gets the postal code', async ({ page, context, sandbox }) => {
@@ -383,6 +403,8 @@ test.describe('address book', () => {
     await page.goto('/tabs/meus-enderecos');
     const livro = page.locator('app-meus-enderecos');
     await expect(livro.locator('app-topo h1')).toHaveText('Endereço de entrega');
+    await expect(livro.locator('.cartao')).toHaveCount(3);
+    await semViolacoes(page, 'app-meus-enderecos');
     await expect(livro.getByRole('button', { name: 'Voltar' })).toBeVisible();
     await livro.locator('.cartao').nth(2).getByRole('button', { name: 'Editar endereço.' }).click();
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tocarDuasVezes } from './support/folhas';
 import type { Sandbox } from './support/sandbox';
+import { semear } from './support/semente';
 
 const dados = (arquivo: string) => JSON.parse(readFileSync(`sandbox/data/${arquivo}`, 'utf8'));
 const clientes: any[] = dados('clientes.json').clientes;
@@ -59,19 +60,14 @@ async function abrirCheckout(page: Page, sandbox: Sandbox, cenario: Cenario): Pr
   const c = cliente(cenario.clienteId);
   const jwt = await sandbox.token(c.id);
   const usuario = { jwt, id_externo: c.id_externo, nome: c.nome, celular: c.celular, email: c.email, cartoes: cenario.cartoes ?? [] };
-  const semente: Record<string, unknown> = {
-    usuario,
-    enderecos: [c.enderecos[0]],
-    loja: lojaDoApp(cenario.lojaId),
-    carrinho: cenario.carrinho,
-    'carrinho-loja-id': cenario.lojaId,
-  };
-  if (cenario.cupom) semente['desconto'] = { cupom: cenario.cupom };
-  await page.addInitScript((valores) => {
-    if (sessionStorage.getItem('semeado')) return;
-    sessionStorage.setItem('semeado', '1');
-    for (const [chave, valor] of Object.entries(valores)) localStorage.setItem('velumo.' + chave, JSON.stringify(valor));
-  }, semente);
+  await semear(page, {
+    'velumo.usuario': usuario,
+    'velumo.enderecos': [c.enderecos[0]],
+    'velumo.loja': lojaDoApp(cenario.lojaId),
+    'velumo.carrinho': cenario.carrinho,
+    'velumo.carrinho-loja-id': cenario.lojaId,
+    ...(cenario.cupom ? { 'velumo.desconto': { cupom: cenario.cupom } } : {}),
+  });
   await page.goto('/finalizar-pedido');
   await expect(page.getByText('Quantidade de pessoas')).toBeVisible();
 }
@@ -219,9 +215,10 @@ test.describe('checkout', () => {
     await expect(botaoPrincipal(page)).toHaveText('Fazer pedido');
     await botaoPrincipal(page).click();
     await expect(page).toHaveURL(/\/tabs\/detalhes-pedido$/);
+    // A 500 refused nothing: before posting again the app makes sure the first order does not stand.
     const pedidos = await sandbox.requisicoes('pedidos');
-    expect(pedidos).toHaveLength(2);
-    expect(pedidos[1].params).toEqual(pedidos[0].params);
+    expect(pedidos.map((r) => r.method)).toEqual(['POST', 'GET', 'POST']);
+    expect(pedidos[2].params).toEqual(pedidos[0].params);
   });
 
   test("a refusal with a reason shows the server's message and keeps everything", async ({ page, sandbox }) => {
@@ -311,3 +308,81 @@ test.describe('checkout dialogs', () => {
     });
   }
 });
+
+test.describe('checkout under faults', () => {
+  const sacolaVazia = async (page: Page) => expect.poll(() => armazenado(page, 'carrinho')).toBeNull();
+
+  test('a reload while the order is on its way opens that order, and never posts it again', async ({ page, sandbox }) => {
+    await abrirCheckout(page, sandbox, ANA);
+    await pessoas(page, 2);
+    await dinheiro(page);
+    await sandbox.falhar('pedidos', 'hold');
+    await botaoPrincipal(page).click();
+    await expect.poll(async () => (await sandbox.requisicoes('pedidos')).length).toBe(1);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/detalhes-pedido$/);
+    await expect(page.getByTestId('status')).toContainText('- Pedido realizado');
+    await sacolaVazia(page);
+    expect(await armazenado(page, 'pedido-em-envio')).toBeNull();
+    const pedidos = await sandbox.requisicoes('pedidos');
+    expect(pedidos.map((r) => r.method)).toEqual(['POST', 'GET']);
+  });
+
+  test('quick taps on "Utilizar" send one coupon request and leave the coupon applied', async ({ page, sandbox }) => {
+    await abrirCheckout(page, sandbox, ANA);
+    await page.locator('.campo-cupom input').fill('SUSHI5');
+    // Taps 60 ms apart, timed in the page and hitting whatever lies under the finger, as a tap does.
+    const caixa = (await page.locator('.botao-cupom').boundingBox())!;
+    await page.evaluate(
+      ({ x, y }) =>
+        new Promise<void>((pronto) => {
+          let toques = 0;
+          const tocar = () => {
+            document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+            if (++toques < 5) setTimeout(tocar, 60);
+            else pronto();
+          };
+          tocar();
+        }),
+      { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 },
+    );
+    await expect(page.locator('.botao-cupom')).toHaveText('Remover');
+    await page.waitForTimeout(700);
+    await expect(page.locator('.botao-cupom')).toHaveText('Remover');
+    expect(await sandbox.requisicoes('cupom')).toHaveLength(1);
+    expect(JSON.parse((await armazenado(page, 'desconto'))!)).toMatchObject({ cupom: 'SUSHI5' });
+  });
+
+  test('a failed coupon re-check keeps the coupon, which is checked again at the next change', async ({ page, sandbox }) => {
+    await sandbox.falhar('cupom', 'http500-html');
+    await abrirCheckout(page, sandbox, { ...ANA, cupom: 'SUSHI5' });
+    await expect.poll(async () => (await sandbox.requisicoes('cupom')).length).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(page.locator('.cupom')).toContainText('Deseja alterar o código?');
+    await expect(page.locator('.botao-cupom')).toHaveText('Remover');
+    expect(JSON.parse((await armazenado(page, 'desconto'))!)).toMatchObject({ cupom: 'SUSHI5' });
+
+    await pessoas(page, 1);
+    await expect.poll(async () => (await sandbox.requisicoes('cupom')).length).toBeGreaterThan(1);
+    await expect.poll(async () => JSON.parse((await armazenado(page, 'desconto')) ?? 'null')?.id).toBe(505);
+    await expect(page.locator('.botao-cupom')).toHaveText('Remover');
+  });
+
+  test('a store fee the app cannot count with is never sent', async ({ page, sandbox }) => {
+    await abrirCheckout(page, sandbox, ANA);
+    await page.evaluate(() => {
+      const loja = JSON.parse(localStorage.getItem('velumo.loja')!);
+      localStorage.setItem('velumo.loja', JSON.stringify({ ...loja, frete: { valor: 'grátis' } }));
+    });
+    await page.reload();
+    await expect(page.getByText('Quantidade de pessoas')).toBeVisible();
+    await pessoas(page, 1);
+    await dinheiro(page);
+    await botaoPrincipal(page).click();
+    await expect(page.locator('ion-toast.toast-erro')).toContainText('Ocorreu um erro, tente novamente!');
+    expect(await sandbox.requisicoes('verificar_pedido')).toHaveLength(0);
+    expect(await sandbox.requisicoes('pedidos')).toHaveLength(0);
+  });
+});
+

@@ -120,6 +120,26 @@ test.describe('e-mail sign-in', () => {
     expect(await sandbox.requisicoes('login')).toHaveLength(1);
   });
 
+  test('taps 60 ms apart on a quick answer post one sign-in while the app moves on', async ({ page, sandbox }) => {
+    await preencher(page, ANA.email, ANA.senha);
+    // Three taps on the button itself, timed in the page: the answer comes back between them.
+    await entrar(page).evaluate(
+      (botao) =>
+        new Promise<void>((pronto) => {
+          let toques = 0;
+          const tocar = () => {
+            botao.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+            if (++toques < 3) setTimeout(tocar, 60);
+            else pronto();
+          };
+          tocar();
+        }),
+    );
+    await expect(page).toHaveURL(/\/tabs\/cardapio$/);
+    await page.waitForTimeout(300);
+    expect(await sandbox.requisicoes('login')).toHaveLength(1);
+  });
+
   test('carries the signed-out addresses with only the first one principal', async ({ page, sandbox }) => {
     await semear(page, { 'velumo.enderecos': enderecosDeslogado });
     await preencher(page, ANA.email, ANA.senha);

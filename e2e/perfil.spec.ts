@@ -179,7 +179,7 @@ test.describe('documents', () => {
       await page.goto(caminho);
       await expect(page.locator('app-topo h1').last()).toHaveText(titulo);
       const frame = page.frameLocator(`iframe[title="${titulo}"]`);
-      await expect(frame.locator('h1')).toHaveText(titulo.replace('í', 'i'));
+      await expect(frame.locator('h1')).toHaveText(titulo);
       const [visto] = await sandbox.requisicoes('viewer');
       expect(visto.query).toEqual({ url: new URL(documento, sandbox.url).href, embedded: 'true' });
       await page.getByRole('button', { name: 'Voltar' }).last().click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { observar } from './support/observador';
 import { BOTAFOGO, semear } from './support/semente';
 
 const pagina = (page: Page) => page.locator('app-produto').last();
@@ -136,3 +137,48 @@ test.describe('product page without an address', () => {
     await expect(page).toHaveURL(/\/receber-endereco$/);
   });
 });
+
+test.describe('adding while no store is known', () => {
+  const SANTA_TERESA = { ...BOTAFOGO, logradouro: 'Rua Almirante Alexandrino', numero: '1200', bairro: 'Santa Teresa', cep: '20241-262' };
+  const produto = { id: 203, cod: 'TMK203', produto: 'Temaki Skin', descricao: 'Pele de salmão', preco: { valor: 26.9, texto: 'R$ 26,90' }, observacoes: [] };
+
+  /** Opens the product page inside the running app, so the menu's store look-up stands as it is. */
+  async function abrirNoApp(page: Page): Promise<void> {
+    await page.evaluate((p) => {
+      localStorage.setItem('velumo.produto', JSON.stringify(p));
+      history.pushState({}, '', '/produto');
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, produto);
+    await expect(pagina(page).locator('.info h1')).toHaveText('Temaki Skin');
+  }
+
+  test('an address no store serves: told at once, nothing added, the button free again', async ({ page }) => {
+    await semear(page, { 'velumo.enderecos': [SANTA_TERESA] });
+    await page.goto('/');
+    await expect(page.getByText('Infelizmente não estamos atendendo sua região.')).toBeVisible();
+    await abrirNoApp(page);
+    await adicionar(page).click();
+    await expect(toast(page, 'erro')).toContainText('Infelizmente não estamos atendendo sua região.');
+    await expect(page).toHaveURL(/\/produto$/);
+    await expect(adicionar(page)).toBeEnabled();
+    expect(await page.evaluate(() => localStorage.getItem('velumo.carrinho'))).toBeNull();
+  });
+
+  test('while the store is still being looked up: told at once, and the store found later gets no line', async ({ page, sandbox }) => {
+    const visto = await observar(page);
+    await semear(page, { 'velumo.enderecos': [BOTAFOGO] });
+    await sandbox.falhar('lojas', 'hold');
+    await page.goto('/');
+    await expect(page.getByText('Estamos carregando o cardápio. Aguarde...')).toBeVisible();
+    await abrirNoApp(page);
+    await adicionar(page).click();
+    await expect(toast(page, 'erro')).toContainText('Ocorreu um erro, tente novamente!');
+    await expect(adicionar(page)).toBeEnabled();
+    await sandbox.liberar('lojas');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('velumo.loja'))).not.toBeNull();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => [localStorage.getItem('velumo.carrinho'), localStorage.getItem('velumo.carrinho-loja-id')])).toEqual([null, null]);
+    expect((await visto()).toasts.filter((t) => t.tipo === 'sucesso')).toEqual([]);
+  });
+});
+

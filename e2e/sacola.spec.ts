@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { Sandbox } from './support/sandbox';
-import { BOTAFOGO, LOJA_BOTAFOGO } from './support/semente';
+import { BOTAFOGO, LOJA_BOTAFOGO, semear } from './support/semente';
 
 const LOJA = LOJA_BOTAFOGO;
 
@@ -60,23 +60,14 @@ const HOT = {
 // Items 101,70 + fee 8,90.
 const TOTAL = /R\$\s110,60/;
 
-async function semear(page: Page, sandbox: Sandbox, { logado = true, linhas = [TEMAKI, HOT] } = {}): Promise<void> {
+async function semearSacola(page: Page, sandbox: Sandbox, { logado = true, linhas = [TEMAKI, HOT] } = {}): Promise<void> {
   const usuario = logado ? { jwt: await sandbox.token(101), nome: 'Ana Beatriz Souza', email: 'ana.souza@exemplo.test' } : null;
-  await page.addInitScript(
-    ({ usuario, loja, endereco, linhas }) => {
-      if (sessionStorage.getItem('semeado')) return;
-      sessionStorage.setItem('semeado', '1');
-      const guardar = (chave: string, valor: unknown) => localStorage.setItem('velumo.' + chave, JSON.stringify(valor));
-      if (usuario) guardar('usuario', usuario);
-      guardar('enderecos', [endereco]);
-      guardar('loja', loja);
-      if (linhas.length) {
-        guardar('carrinho', linhas);
-        guardar('carrinho-loja-id', loja.id);
-      }
-    },
-    { usuario, loja: LOJA, endereco: ENDERECO, linhas },
-  );
+  await semear(page, {
+    ...(usuario ? { 'velumo.usuario': usuario } : {}),
+    'velumo.enderecos': [ENDERECO],
+    'velumo.loja': LOJA,
+    ...(linhas.length ? { 'velumo.carrinho': linhas, 'velumo.carrinho-loja-id': LOJA.id } : {}),
+  });
 }
 
 const total = (page: Page) => page.getByTestId('total-sacola');
@@ -88,7 +79,7 @@ const eventos = (page: Page, nome: string) =>
 
 test.describe('bag page', () => {
   test('lists the lines with their choices, the delivery details and the total, and records view_cart', async ({ page, sandbox }) => {
-    await semear(page, sandbox);
+    await semearSacola(page, sandbox);
     await page.goto('/sacola');
 
     await expect(linhas(page)).toHaveCount(2);
@@ -119,7 +110,7 @@ test.describe('bag page', () => {
   });
 
   test('applies a valid coupon, then removes it keeping the code', async ({ page, sandbox }) => {
-    await semear(page, sandbox);
+    await semearSacola(page, sandbox);
     await page.goto('/sacola');
     await expect(total(page)).toHaveText(TOTAL);
 
@@ -147,7 +138,7 @@ test.describe('bag page', () => {
   });
 
   test('refuses an invalid coupon with the server message', async ({ page, sandbox }) => {
-    await semear(page, sandbox);
+    await semearSacola(page, sandbox);
     await page.goto('/sacola');
     await campoCupom(page).fill('NATAL2023');
     await page.getByRole('button', { name: 'Utilizar' }).click();
@@ -160,7 +151,7 @@ test.describe('bag page', () => {
   });
 
   test('removing lines: the total follows, and the last one empties the bag onto the menu', async ({ page, sandbox }) => {
-    await semear(page, sandbox);
+    await semearSacola(page, sandbox);
     await page.goto('/sacola');
     await expect(linhas(page)).toHaveCount(2);
 
@@ -178,7 +169,7 @@ test.describe('bag page', () => {
   });
 
   test('survives a full reload with the same lines, coupon and totals', async ({ page, sandbox }) => {
-    await semear(page, sandbox);
+    await semearSacola(page, sandbox);
     await page.goto('/sacola');
     await campoCupom(page).fill('VELUMO10');
     await page.getByRole('button', { name: 'Utilizar' }).click();
@@ -196,7 +187,7 @@ test.describe('bag page', () => {
   });
 
   test('a visitor has no coupon box and is sent to sign in', async ({ page, sandbox }) => {
-    await semear(page, sandbox, { logado: false });
+    await semearSacola(page, sandbox, { logado: false });
     await page.goto('/sacola');
     await expect(linhas(page)).toHaveCount(2);
     await expect(page.getByTestId('cupom')).toHaveCount(0);
@@ -207,14 +198,14 @@ test.describe('bag page', () => {
   });
 
   test('a signed-in customer continues to the checkout', async ({ page, sandbox }) => {
-    await semear(page, sandbox);
+    await semearSacola(page, sandbox);
     await page.goto('/sacola');
     await page.getByRole('button', { name: 'Continuar', exact: true }).click();
     await expect(page).toHaveURL(/\/finalizar-pedido$/);
   });
 
   test('"Limpar" records one removal for the whole bag and opens the menu', async ({ page, sandbox }) => {
-    await semear(page, sandbox);
+    await semearSacola(page, sandbox);
     await page.goto('/sacola');
     await expect(linhas(page)).toHaveCount(2);
     await page.locator('app-topo').getByRole('button', { name: 'Limpar' }).click();
@@ -228,7 +219,7 @@ test.describe('bag page', () => {
   });
 
   test('an empty bag sends the customer back to the menu', async ({ page, sandbox }) => {
-    await semear(page, sandbox, { linhas: [] });
+    await semearSacola(page, sandbox, { linhas: [] });
     await page.goto('/sacola');
     await expect(page).toHaveURL(/\/tabs\/cardapio$/);
     await expect(toast(page, 'Seu carrinho está vazio.')).toBeVisible();

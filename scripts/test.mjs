@@ -1,6 +1,7 @@
 // Runs every test suite and ends with one "N passed, N failed" line for all of them.
 import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { instaveis } from './instaveis.mjs';
 
 const semCor = (texto) => texto.replace(/\x1b\[[0-9;]*m/g, '');
 
@@ -21,6 +22,8 @@ function rodar(comando, args, { capturar = false } = {}) {
 }
 
 const totais = { passed: 0, failed: 0 };
+// Browser tests that failed first and passed on a retry: each is a race to find, never a pass to keep.
+const soNaRepeticao = [];
 let falhou = false;
 
 // Unit tests (Vitest through the Angular builder)
@@ -34,7 +37,10 @@ if (unit.codigo !== 0) falhou = true;
 if (unit.codigo !== 0 && !linhaUnit?.[1].includes('failed')) totais.failed += 1;
 
 // Sandbox tests (node's runner)
-const testesSandbox = readdirSync('sandbox/test').filter((f) => f.endsWith('.test.ts')).map((f) => `sandbox/test/${f}`);
+const testesSandbox = [
+  ...readdirSync('sandbox/test').filter((f) => f.endsWith('.test.ts')).map((f) => `sandbox/test/${f}`),
+  ...readdirSync('scripts').filter((f) => f.endsWith('.test.mjs')).map((f) => `scripts/${f}`),
+];
 const sandbox = await rodar(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...testesSandbox], { capturar: true });
 totais.passed += Number(sandbox.saida.match(/^ℹ pass (\d+)/m)?.[1] ?? 0);
 totais.failed += Number(sandbox.saida.match(/^ℹ fail (\d+)/m)?.[1] ?? 0);
@@ -49,9 +55,10 @@ if (build.codigo !== 0) {
   rmSync('test-results/e2e.json', { force: true });
   const e2e = await rodar('npx', ['playwright', 'test']);
   try {
-    const { stats } = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
-    totais.passed += stats.expected + stats.flaky;
-    totais.failed += stats.unexpected;
+    const relatorio = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
+    totais.passed += relatorio.stats.expected + relatorio.stats.flaky;
+    totais.failed += relatorio.stats.unexpected;
+    soNaRepeticao.push(...instaveis(relatorio));
   } catch {
     totais.failed += 1;
   }
@@ -59,4 +66,5 @@ if (build.codigo !== 0) {
 }
 
 console.log(`${totais.passed} passed, ${totais.failed} failed`);
+console.log(`Passed only on retry: ${soNaRepeticao.length ? soNaRepeticao.join('; ') : 'none'}`);
 process.exit(falhou ? 1 : 0);

@@ -9,10 +9,10 @@ const HTML = 'text/html; charset=utf-8';
 const DOCUMENTOS: Record<string, { titulo: string; linhas: string[] }> = {
   '/docs/termos-de-uso.pdf': {
     titulo: 'Termos de uso',
-    linhas: ['Documento de exemplo do sandbox.', 'Ao usar o app Velumo, voce concorda com estes termos.'],
+    linhas: ['Documento de exemplo do sandbox.', 'Ao usar o app Velumo, você concorda com estes termos.'],
   },
   '/docs/politica-de-privacidade.pdf': {
-    titulo: 'Politica de privacidade',
+    titulo: 'Política de privacidade',
     linhas: ['Documento de exemplo do sandbox.', 'Tratamos seus dados conforme a LGPD, n 13.709.'],
   },
 };
@@ -20,10 +20,11 @@ const DOCUMENTOS: Record<string, { titulo: string; linhas: string[] }> = {
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-/** A one-page PDF with its lines in Helvetica (ASCII only, as the base fonts want). */
+/** A one-page PDF with its lines in Helvetica, accents dropped (the base fonts' encoding is not worth it here). */
 export function pdf(linhas: string[]): Buffer {
+  const ascii = (linha: string) => linha.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
   const texto = linhas
-    .map((linha, i) => `BT /F1 ${i === 0 ? 18 : 12} Tf 56 ${780 - i * 28} Td (${linha.replace(/[\\()]/g, '\\$&')}) Tj ET`)
+    .map((linha, i) => `BT /F1 ${i === 0 ? 18 : 12} Tf 56 ${780 - i * 28} Td (${ascii(linha).replace(/[\\()]/g, '\\$&')}) Tj ET`)
     .join('\n');
   const objetos = [
     '<< /Type /Catalog /Pages 2 0 R >>',

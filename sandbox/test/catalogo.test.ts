@@ -164,6 +164,23 @@ describe('cardapio', () => {
     await control(app, 'POST', 'reset');
     assert.equal(await count(), sample);
   });
+
+  it('serves edited products and categories without a list until reset', async () => {
+    const [primeira, segunda] = await menuOf({ lojaId: 1 });
+    const [a, b] = primeira.cardapio;
+    await control(app, 'POST', 'cardapio-editar', {
+      produtos: { [a.id]: { preco: null, descricao: 'sem preço' }, [b.id]: null },
+      semLista: [segunda.categoria],
+    });
+    const editado = await menuOf({ lojaId: 1 });
+    assert.equal('preco' in editado[0].cardapio[0], false);
+    assert.equal(editado[0].cardapio[0].descricao, 'sem preço');
+    assert.equal(editado[0].cardapio[1], null);
+    assert.deepEqual(editado[1], { categoria: segunda.categoria });
+    assert.equal((await control(app, 'POST', 'cardapio-editar', { semLista: 'x' })).status, 400);
+    await control(app, 'POST', 'reset');
+    assert.deepEqual((await menuOf({ lojaId: 1 }))[0].cardapio[0], a);
+  });
 });
 
 describe('vendas_sugestivas', () => {

@@ -15,6 +15,27 @@ import { defineState } from '../state.ts';
 /** Set by the menu-grande control: served instead of the sample menu until reset. */
 const bigMenu = defineState(() => ({ categorias: null as CategoriaFonte[] | null }));
 
+/**
+ * Set by the cardapio-editar control until reset: fields merged into products by id (a null field
+ * is dropped; a null entry serves the product as null), and categories served without their list.
+ */
+const edits = defineState(() => ({ produtos: {} as Record<string, Record<string, unknown> | null>, semLista: [] as string[] }));
+
+function edited(menu: ReturnType<typeof menuOf>, { produtos, semLista }: ReturnType<(typeof edits)['init']>): unknown[] {
+  return menu.map((categoria) => {
+    if (semLista.includes(categoria.categoria)) return { categoria: categoria.categoria };
+    const cardapio = categoria.cardapio.map((produto) => {
+      const edit = produtos[String(produto.id)];
+      if (edit === undefined) return produto;
+      if (edit === null) return null;
+      const out: Record<string, unknown> = { ...produto, ...edit };
+      for (const [field, value] of Object.entries(edit)) if (value === null) delete out[field];
+      return out;
+    });
+    return { ...categoria, cardapio };
+  });
+}
+
 const wellFormed = (params: Params) => asId(params['marcaId']) === MARCA_ID && params['modalidadeId'] === 'DLV';
 
 export const cardapio = defineEndpoint({
@@ -27,7 +48,7 @@ export const cardapio = defineEndpoint({
     const loja = named ? lojaPorId(params['lojaId']) : undefined;
     if (named && !loja) return failure(404, 'Loja não encontrada.');
     const generated = state.get(bigMenu).categorias;
-    return success({ cardapio: menuOf(loja ?? null, generated ?? undefined) });
+    return success({ cardapio: edited(menuOf(loja ?? null, generated ?? undefined), state.get(edits)) });
   },
 });
 
@@ -68,5 +89,22 @@ export const menuGrande = defineControl({
     const menu = generateMenu(produtos as number);
     state.get(bigMenu).categorias = menu;
     return { produtos, categorias: menu.filter((categoria) => categoria.produtos.length > 0).length };
+  },
+});
+
+export const cardapioEditar = defineControl({
+  name: 'cardapio-editar',
+  run: (body, state) => {
+    const produtos = body['produtos'] ?? {};
+    const semLista = body['semLista'] ?? [];
+    if (typeof produtos !== 'object' || produtos === null || Array.isArray(produtos)) {
+      throw new ControlError('produtos must be an object of product ids');
+    }
+    if (!Array.isArray(semLista) || !semLista.every((nome) => typeof nome === 'string')) {
+      throw new ControlError('semLista must be a list of category names');
+    }
+    state.get(edits).produtos = produtos as Record<string, Record<string, unknown> | null>;
+    state.get(edits).semLista = semLista as string[];
+    return { ok: true };
   },
 });

@@ -3,7 +3,7 @@ import type { Control } from '../controls.ts';
 import type { Endpoint } from '../protocol.ts';
 import banners from './banners.ts';
 import { novoClienteEndpoint, validaCadastro } from './cadastro.ts';
-import { cardapio, menuGrande, vendasSugestivas } from './cardapio.ts';
+import { cardapio, cardapioEditar, menuGrande, vendasSugestivas } from './cardapio.ts';
 import { carteira, cartoes } from './cartoes.ts';
 import cupom from './cupom.ts';
 import { buscarCep, geocode, openstreetmap, verificarEndereco } from './busca-endereco.ts';
@@ -64,4 +64,4 @@ export const endpoints: Endpoint[] = [
   sessaoWhatsapp,
 ];
 
-export const controls: Control[] = [menuGrande, pedidoAvancar, pixPagar, pedidosAntigos];
+export const controls: Control[] = [menuGrande, cardapioEditar, pedidoAvancar, pixPagar, pedidosAntigos];

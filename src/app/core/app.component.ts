@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { emCanalChat } from './comum/canal';
 import { Component, Renderer2, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
@@ -11,7 +11,7 @@ import { SplashScreenService } from './services/device/splash-screen.service';
 import { StatusBarService } from './services/device/status-bar.service';
 import { ModalService } from './services/modal.service';
 import { OneSignalService } from './services/one-signal.service';
-import { UtilsService } from './services/utils.service';
+import { MENSAGEM_ERRO_PADRAO, UtilsService } from './services/utils.service';
 import { ApiService } from './transport/api.service';
 import { environment } from './transport/environment';
 
@@ -39,12 +39,21 @@ export class AppComponent {
   constructor() {
     void this.platform.ready().then(() => this.startApp());
     this.cielo();
+    // The session key is asked for now, so the menu's first calls find it held.
+    if (environment.encryptEnabled && !this.api.key) void this.api.getToken();
   }
 
   startApp(): void {
     void this.statusBar.estilizar('#fcf9f4');
     if (Capacitor.isNativePlatform()) this.oneSignal.configurarPush();
     this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => this.registrarPagina(e.url));
+    // A page that cannot open (its code failed to load) is never a silent tap.
+    this.router.events.pipe(filter((e) => e instanceof NavigationError)).subscribe(() => void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro'));
+    // After the first paint: what tells the customer of a failure must not itself need the network.
+    setTimeout(() => {
+      this.utils.prepararAvisos();
+      this.modalService.preparar();
+    });
     setTimeout(async () => {
       await this.splash.ocultar();
       await this.verificarVersao();

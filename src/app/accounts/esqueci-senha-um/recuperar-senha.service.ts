@@ -45,9 +45,9 @@ export class RecuperarSenhaService {
     void this.abrirEtapa(componente);
   }
 
-  /** Closes the current step's sheet; the record goes with it. */
+  /** Closes the current step's sheet; the record goes with it. A step shown by its route goes back to the sign-in. */
   async fechar(): Promise<void> {
     this.remover();
-    await this.modalService.fecharModal('', ID_MODAL_ESQUECI_SENHA);
+    if (!(await this.modalService.fecharModal('', ID_MODAL_ESQUECI_SENHA))) void this.utils.navegarPagina('login-email');
   }
 }

@@ -61,6 +61,18 @@ describe('password reset', () => {
       expect(guardado()).toEqual(fica ? registro : null);
     });
 
+    it.each([
+      ['as a sheet, closes it', true, []],
+      ['by its route, goes back to the e-mail sign-in', false, ['login-email']],
+    ])('a step shown %s and drops the record', async (_, emFolha, destinos) => {
+      utils.setStorage('recuperar-senha', registro);
+      modal.fecharModal.mockResolvedValueOnce(emFolha);
+      await TestBed.inject(RecuperarSenhaService).fechar();
+      expect(modal.fecharModal).toHaveBeenCalledWith('', 'modal-esqueci-senha');
+      expect(utils.navegarPagina.mock.calls.map(([c]) => c)).toEqual(destinos);
+      expect(guardado()).toBeNull();
+    });
+
     it('opens a step once the previous step\'s sheet, of the same id, has settled its close', async () => {
       utils.setStorage('recuperar-senha', registro);
       modal.abrirModal.mockResolvedValueOnce({ role: ROLE_JA_ABERTO }).mockResolvedValueOnce({ data: 'avancar' });

@@ -52,18 +52,16 @@ export class LocalizacaoAtualComponent implements OnInit {
     await this.preenchimento;
   }
 
-  /** Completes a place in the Federal District, then keeps the place for the map. */
+  /**
+   * Completes a place in the Federal District. The place is stored only on a tap: the search on the
+   * same page may already have handed another place to the map, which a late position must not replace.
+   */
   async getOpenStreetMap(lugar: Lugar, lat: number, lng: number): Promise<void> {
     let cheio = lugar;
     if (lugar.estado === 'DF' && (faltando(lugar.cep) || faltando(lugar.logradouro) || faltando(lugar.bairro))) {
       cheio = preencher(lugar, await this.consulta.openstreetmap(lat, lng));
     }
-    if (faltando(cheio.lat)) {
-      this.localizacao_atual = null;
-      return;
-    }
-    this.localizacao_atual = cheio;
-    this.utils.setStorage('localizacao-atual', changeCoordinates(cheio));
+    this.localizacao_atual = faltando(cheio.lat) ? null : cheio;
   }
 
   async navegar(): Promise<void> {

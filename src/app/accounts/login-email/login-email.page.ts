@@ -30,11 +30,15 @@ export class LoginEmailPage {
     senha: ['', Validators.required],
   });
 
-  /** One sign-in at a time: taps and Enter while it runs send nothing. */
+  /** One sign-in at a time: taps and Enter send nothing while it runs, nor once it succeeded and the app moves on. */
   private entrando = false;
 
   constructor() {
     addIcons({ close });
+  }
+
+  ionViewWillEnter(): void {
+    this.entrando = false;
   }
 
   validarForm(): void {
@@ -46,16 +50,18 @@ export class LoginEmailPage {
   async logar(): Promise<void> {
     if (this.entrando) return;
     this.entrando = true;
+    let entrou = false;
     try {
       const { email, senha } = this.form.getRawValue();
       const resposta = await this.api.post('login', this.sessao.comEnderecosDeslogado({ email, senha }));
       if (resposta.status === 'success') {
+        entrou = true;
         this.sessao.concluirLogin(resposta.data as Usuario, resposta.message, VARIANTES_LOGIN.email);
       } else {
         void this.utils.exibirToast(resposta.message, 'erro');
       }
     } finally {
-      this.entrando = false;
+      if (!entrou) this.entrando = false;
     }
   }
 

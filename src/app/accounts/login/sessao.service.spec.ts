@@ -4,7 +4,7 @@ import { Usuario } from '../../core/models/usuario';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { EnderecoService } from '../../core/services/endereco.service';
 import { OneSignalService } from '../../core/services/one-signal.service';
-import { PUSH_ADAPTER, PushAdapter } from '../../core/services/push/push-adapter';
+import { PUSH_ADAPTER, PushAdapter } from '../../core/services/device/push/push-adapter';
 import { UsuarioService } from '../../core/services/usuario.service';
 import { utilsFalso } from '../../core/services/testing/falsos';
 import { UtilsService } from '../../core/services/utils.service';

@@ -68,9 +68,6 @@ export const VARIANTES_LOGIN = {
   },
 } as const satisfies Record<string, VarianteLogin>;
 
-/** The bag's keys, which outlive the clear of a sign-in. */
-const CHAVES_CARRINHO = ['carrinho', 'desconto', 'carrinho-loja-id'] as const;
-
 /** Turns a successful sign-in answer into a signed-in app; shared by every way of signing in. */
 @Injectable({ providedIn: 'root' })
 export class SessaoService {
@@ -105,7 +102,7 @@ export class SessaoService {
   concluirLogin(usuario: Usuario, mensagem: string | null | undefined, variante: VarianteLogin): void {
     if (variante.evento) this.analytics.registrarEvento(variante.evento);
     if (variante.registrarPush) this.oneSignal.registrarToken();
-    if (variante.limparMantendoCarrinho) this.limparMantendoCarrinho();
+    if (variante.limparMantendoCarrinho) this.utils.limparMantendoCarrinho();
 
     this.usuarioService.atualizarUsuario(usuario);
     const enderecos = Array.isArray(usuario?.enderecos) ? usuario.enderecos : [];
@@ -114,13 +111,5 @@ export class SessaoService {
 
     if (variante.navegarRaiz) void this.utils.navegarPaginaRoot('tabs/cardapio');
     if (variante.toast) void this.utils.exibirToast(mensagem, 'sucesso');
-  }
-
-  private limparMantendoCarrinho(): void {
-    const guardados = CHAVES_CARRINHO.filter((chave) => this.utils.checkStorage(chave)).map(
-      (chave) => [chave, this.utils.getStorage(chave)] as const,
-    );
-    this.utils.limparStorage();
-    for (const [chave, valor] of guardados) this.utils.setStorage(chave, valor);
   }
 }

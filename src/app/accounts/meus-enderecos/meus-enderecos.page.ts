@@ -63,11 +63,11 @@ export class MeusEnderecosPage {
   }
 
   dismiss(): void {
-    void this.modalService.fecharModal();
+    void this.modalService.fecharModal('', 'modal-enderecos');
   }
 
   async navegar(rota: string): Promise<void> {
-    if (this.rotaAtual() === CARDAPIO) await this.modalService.fecharModal();
+    if (this.rotaAtual() === CARDAPIO) await this.modalService.fecharModal('', 'modal-enderecos');
     await this.utils.navegarPagina(rota);
   }
 

@@ -26,6 +26,11 @@ export function centavos(valor: unknown): number {
   return Math.round(arredondar2(numero) * 100);
 }
 
+/** An amount the app can count with: a number, finite, not below zero (a price, a fee). */
+export function valorNaoNegativo(valor: unknown): valor is number {
+  return typeof valor === 'number' && Number.isFinite(valor) && valor >= 0;
+}
+
 /** Whole centavos back to reais; never -0. */
 export function reais(emCentavos: number): number {
   return emCentavos / 100 || 0;

@@ -45,3 +45,9 @@ export interface ReferenciaPix {
   pixId: number | string;
   [campo: string]: unknown;
 }
+
+/** An order posted whose answer has not been handled: its lines (name and units) and when it left. */
+export interface PedidoEmEnvio {
+  linhas: { nome: string; qtd: number }[];
+  horario: number;
+}

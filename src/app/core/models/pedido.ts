@@ -74,3 +74,13 @@ export type CorProgresso = 'success' | 'danger' | '';
 
 /** The fills of the four tracking bars (0, 0.5 or 1) and their colour. */
 export type ProgressoPedido = [number, number, number, number, CorProgresso];
+
+/** Statuses of an order still under way. */
+export const STATUS_EM_ANDAMENTO: readonly string[] = [
+  'Aguardando pagamento',
+  'Pendente',
+  'Confirmado',
+  'Em preparo',
+  'Saiu para entrega',
+  'Pronto para retirar',
+];

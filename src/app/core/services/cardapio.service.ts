@@ -2,11 +2,26 @@ import { Injectable, inject } from '@angular/core';
 import { RespostaMaisNova } from '../comum/resposta-mais-nova';
 import { BehaviorSubject } from 'rxjs';
 import { Loja } from '../models/loja';
-import { CategoriaCardapio } from '../models/produto';
+import { CategoriaCardapio, Produto } from '../models/produto';
 import { Usuario } from '../models/usuario';
 import { ApiService } from '../transport/api.service';
 import { environment } from '../transport/environment';
 import { UsuarioService } from './usuario.service';
+import { valorNaoNegativo } from '../comum/dinheiro';
+
+/** Whether the menu can price a product: one with no usable price is never shown nor sold. */
+export function produtoComPreco(produto: Produto | null | undefined): produto is Produto {
+  return typeof produto === 'object' && produto !== null && valorNaoNegativo(produto.preco?.valor);
+}
+
+/** The menu as it can be drawn: null products, categories without a list and unpriceable products left out. */
+export function cardapioUtil(menu: unknown): CategoriaCardapio[] {
+  if (!Array.isArray(menu)) return [];
+  return menu
+    .filter((categoria): categoria is CategoriaCardapio => !!categoria && Array.isArray(categoria.cardapio))
+    .map((categoria) => ({ ...categoria, cardapio: categoria.cardapio.filter(produtoComPreco) }))
+    .filter((categoria) => categoria.cardapio.length > 0);
+}
 
 /** The menu of the current store; it is not stored. */
 @Injectable({ providedIn: 'root' })
@@ -16,6 +31,9 @@ export class CardapioService {
   private readonly carregandoSubject = new BehaviorSubject<boolean>(false);
   readonly cardapio$ = this.cardapioSubject.asObservable();
   readonly carregando$ = this.carregandoSubject.asObservable();
+  // The latest menu request brought no menu to read: the customer may ask again.
+  private readonly falhouSubject = new BehaviorSubject<boolean>(false);
+  readonly falhou$ = this.falhouSubject.asObservable();
 
   private usuario: Usuario | null = null;
   // Only the newest request may publish: a late menu of an earlier store is dropped.
@@ -33,6 +51,7 @@ export class CardapioService {
   async buscarCardapio(loja: Loja | null): Promise<void> {
     const pedido = this.pedidos.bilhete();
     this.carregandoSubject.next(true);
+    if (this.falhouSubject.value) this.falhouSubject.next(false);
     const params: Record<string, unknown> = {};
     // The token travels only inside the cipher; in a plain query it would reach access logs.
     if (this.usuario?.jwt && environment.encryptEnabled) params['jwt'] = this.usuario.jwt;
@@ -42,14 +61,17 @@ export class CardapioService {
 
     const resposta = await this.api.get('cardapio', params);
     if (!pedido.vigente) return;
+    const menu = resposta.status === 'success' ? resposta.data?.cardapio : undefined;
+    this.falhouSubject.next(!Array.isArray(menu));
     this.carregandoSubject.next(false);
-    const menu = resposta.status === 'success' ? resposta.data?.cardapio : null;
-    this.cardapioSubject.next(Array.isArray(menu) && menu.length > 0 ? menu : null);
+    const util = cardapioUtil(menu);
+    this.cardapioSubject.next(util.length > 0 ? util : null);
   }
 
   /** Publishes a menu; a request still under way no longer counts. */
   atualizarCardapio(cardapio: CategoriaCardapio[] | null): void {
     this.pedidos.descartar();
+    if (this.falhouSubject.value) this.falhouSubject.next(false);
     if (this.carregandoSubject.value) this.carregandoSubject.next(false);
     this.cardapioSubject.next(cardapio ?? null);
   }

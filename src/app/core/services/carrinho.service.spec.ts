@@ -7,7 +7,7 @@ import { Loja } from '../models/loja';
 import { GrupoObservacao, Produto } from '../models/produto';
 import { ApiService } from '../transport/api.service';
 import { CarrinhoService, PAGINA_PRODUTO } from './carrinho.service';
-import { LojaService } from './loja.service';
+import { ConsultaLoja, LojaService } from './loja.service';
 import { ModalService } from './modal.service';
 import { linhaAmostra, lojaAmostra, precoLinha, produtoAmostra } from './testing/amostras';
 import { ApiFalsa, armazenado, armazenar, esperar, modalFalso, registros, utilsFalso } from './testing/falsos';
@@ -62,6 +62,7 @@ describe('CarrinhoService', () => {
   let modal: ReturnType<typeof modalFalso>;
   let lojaAtual: BehaviorSubject<Loja | null>;
   let rota: { url: string };
+  let consulta: ConsultaLoja;
 
   function configurar(comPagina = true): CarrinhoService {
     TestBed.configureTestingModule({
@@ -70,7 +71,7 @@ describe('CarrinhoService', () => {
         { provide: UtilsService, useValue: utils },
         { provide: ModalService, useValue: modal },
         { provide: Router, useValue: rota },
-        { provide: LojaService, useValue: { loja$: lojaAtual.asObservable() } },
+        { provide: LojaService, useValue: { loja$: lojaAtual.asObservable(), get consulta() { return consulta; } } },
         ...(comPagina ? [{ provide: PAGINA_PRODUTO, useValue: async () => ProdutoTeste }] : []),
       ],
     });
@@ -85,6 +86,7 @@ describe('CarrinhoService', () => {
     modal = modalFalso();
     lojaAtual = new BehaviorSubject<Loja | null>(loja());
     rota = { url: '/tabs/cardapio' };
+    consulta = 'concluida';
   });
 
   const totais = (c: CarrinhoService) => firstValueFrom(c.valorFinalCarrinho$);
@@ -155,7 +157,7 @@ describe('CarrinhoService', () => {
 
     it('a refused code shows the message as neutral and drops the stored coupon', async () => {
       armazenar('desconto', cupom('fixo', 10));
-      api.responder('cupom', { status: 'error', message: 'Cupom expirado' });
+      api.responder('cupom', { status: 'error', responseCode: 400, message: 'Cupom expirado' });
       const carrinho = configurar();
       carrinho.atualizarCarrinho([linha(50)]);
       await esperar();
@@ -178,16 +180,65 @@ describe('CarrinhoService', () => {
       expect(await totais(carrinho)).toMatchObject({ valor_desconto_porc: 5, total: 33.9 });
     });
 
-    it('an answer applies to the bag as it is when it arrives', async () => {
+    it.each<[string, boolean]>([
+      ['a code typed, none stored yet', false],
+      ['the stored coupon', true],
+    ])('an answer for a bag changed since is dropped and the bag as it stands is asked about: %s', async (_caso, guardado) => {
+      if (guardado) armazenar('desconto', cupom('fixo', 10));
       const respostas = api.segurar('cupom');
       const carrinho = configurar();
       carrinho.atualizarCarrinho([linha(50)]);
-      const verificando = carrinho.buscarDesconto('MENOS10', carrinho.carrinho);
+      const verificando = carrinho.buscarDesconto('SUSHI', carrinho.carrinho);
       await esperar();
       carrinho.atualizarCarrinho([linha(50), linha(30)]);
+      await esperar();
+      const ultima = respostas[respostas.length - 1];
+      expect(api.de('cupom').at(-1)!.params.carrinho).toHaveLength(2);
       respostas[0].liberar({ status: 'success', data: { id: 5, tipo: 'fixo', desconto: { valor: 10 } } });
       await verificando;
-      expect(await totais(carrinho)).toMatchObject({ valor_itens: 80, valor_desconto_porc: 10, total: 78.9 });
+      expect(armazenado('desconto')?.desconto?.valor ?? null).toBe(guardado ? 10 : null);
+      ultima.liberar({ status: 'success', data: { id: 5, tipo: 'fixo', desconto: { valor: 20 } } });
+      await esperar();
+      expect(await totais(carrinho)).toMatchObject({ valor_itens: 80, valor_desconto_porc: 20, total: 68.9 });
+      expect(registros()).toHaveLength(1);
+    });
+
+    describe('a check that got no refusal from the server keeps the applied coupon', () => {
+      it.each<[string, Record<string, unknown>]>([
+        ['an HTTP 500 page', {}],
+        ['no session key', { status: 'error' }],
+        ['a 503 answer', { status: 'error', responseCode: 503, message: 'Indisponível' }],
+        ['a session end', { status: 'error', responseCode: 401, message: 'Sessão inválida' }],
+      ])('%s', async (_caso, resposta) => {
+        armazenar('desconto', cupom('fixo', 10));
+        api.responder('cupom', resposta);
+        const carrinho = configurar();
+        carrinho.atualizarCarrinho([linha(50)]);
+        await esperar();
+        expect(armazenado('desconto')).toEqual(cupom('fixo', 10));
+        expect(await totais(carrinho)).toMatchObject({ valor_desconto_porc: 10, total: 48.9 });
+        expect(toasts()).toEqual([]);
+        expect(registros()).toEqual([]);
+
+        // Asked again at checkout, where a refusal now drops it.
+        api.responder('cupom', { status: 'error', responseCode: 400, message: 'Cupom expirado' });
+        carrinho.confirmarCupom();
+        await esperar();
+        expect(armazenado('desconto')).toBeNull();
+        expect(toasts()).toEqual([['Cupom expirado', 'neutro']]);
+      });
+
+      it('a new code that could not be checked is not applied and the customer is told', async () => {
+        api.responder('cupom', {});
+        const carrinho = configurar();
+        carrinho.atualizarCarrinho([linha(50)]);
+        await carrinho.buscarDesconto('SUSHI', carrinho.carrinho);
+        expect(armazenado('desconto')).toBeNull();
+        expect(carrinho.valorFinalCarrinho.desconto).toBeNull();
+        expect(toasts()).toEqual([['Ocorreu um erro, tente novamente!', 'erro']]);
+        carrinho.confirmarCupom();
+        expect(api.de('cupom')).toHaveLength(1);
+      });
     });
 
     describe('a late answer is dropped', () => {
@@ -257,16 +308,22 @@ describe('CarrinhoService', () => {
       expect(api.de('cupom')[0].params).toMatchObject({ cupom: 'SUSHI', lojaId: 7 });
     });
 
-    it('an addition waits for the store and then goes through its checks', async () => {
+    it.each<[string, ConsultaLoja, string]>([
+      ['the address is not served', 'concluida', 'Infelizmente não estamos atendendo sua região.'],
+      ['the store is still being looked up', 'buscando', 'Ocorreu um erro, tente novamente!'],
+      ['the look-up failed', 'falhou', 'Ocorreu um erro, tente novamente!'],
+      ['no store was looked up yet', 'nenhuma', 'Ocorreu um erro, tente novamente!'],
+    ])('an addition settles at once when %s, and a store found later gets nothing', async (_caso, estado, texto) => {
       lojaAtual.next(null);
+      consulta = estado;
       const carrinho = configurar();
-      const adicionando = carrinho.adicionarItem(produto());
+      expect(await carrinho.adicionarItem(produto())).toBe(false);
+      expect(toasts()).toEqual([[texto, 'erro']]);
+      lojaAtual.next(loja({ id: 9 }));
       await esperar();
       expect(armazenado('carrinho')).toBeNull();
-      lojaAtual.next(loja());
-      await adicionando;
-      expect(armazenado('carrinho')).toHaveLength(1);
-      expect(armazenado('carrinho-loja-id')).toBe(7);
+      expect(armazenado('carrinho-loja-id')).toBeNull();
+      expect(registros()).toEqual([]);
     });
   });
 
@@ -347,6 +404,9 @@ describe('CarrinhoService', () => {
         ['required group unanswered', produto([grupoOpcoes('Obrigatório', [false])]), {}, 'Por favor preencha todos os campos.', 'erro', undefined, true],
         ['minimum of an empty add-on group: 1', produto([{ ...grupoAdicional(1, []), adicionais: [] }]), {}, 'Você deve selecionar 1 item', 'neutro', false, false],
         ['minimum of an empty add-on group: 3', produto([{ ...grupoAdicional(3, []), adicionais: [] }]), {}, 'Você deve selecionar 3 itens', 'neutro', false, false],
+        ['a product without a price', produto([], { preco: undefined as never }), {}, 'Ocorreu um erro, tente novamente!', 'erro', false, false],
+        ['a price that is not a number', produto([], { preco: { valor: '29,90' as never, texto: 'R$ 29,90' } }), {}, 'Ocorreu um erro, tente novamente!', 'erro', false, false],
+        ['a price below zero', produto([], { preco: { valor: -5, texto: '-R$ 5,00' } }), {}, 'Ocorreu um erro, tente novamente!', 'erro', false, false],
       ])('%s', async (_caso, p, dadosLoja, texto, tipo, resultado, abreProduto) => {
         lojaAtual.next(loja(dadosLoja));
         const carrinho = configurar();

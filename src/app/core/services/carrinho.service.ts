@@ -6,11 +6,11 @@ import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { AdicionalCarrinho, DadosCarrinho, Desconto, ItemCarrinho, OpcaoCarrinho, ValorFinalCarrinho, ValorTexto } from '../models/carrinho';
 import { Loja } from '../models/loja';
 import { ItemAdicional, OpcaoObservacao, Produto } from '../models/produto';
-import { ApiService } from '../transport/api.service';
+import { ApiService, recusada } from '../transport/api.service';
 import { AnalyticsService } from './analytics.service';
 import { LojaService, lojaAtende } from './loja.service';
 import { ModalService } from './modal.service';
-import { centavos, reais } from '../comum/dinheiro';
+import { centavos, reais, valorNaoNegativo } from '../comum/dinheiro';
 import { MENSAGEM_ERRO_PADRAO, UtilsService } from './utils.service';
 import { PAGINA_PRODUTO } from './pagina-produto.token';
 
@@ -18,6 +18,7 @@ export { PAGINA_PRODUTO };
 
 export const MODAL_PRODUTO = 'modal-produto';
 export const MENSAGEM_CAMPOS = 'Por favor preencha todos os campos.';
+export const MENSAGEM_NAO_ATENDE = 'Infelizmente não estamos atendendo sua região.';
 
 /** The bag: its lines, count and totals, the coupon and the store it belongs to. */
 @Injectable({ providedIn: 'root' })
@@ -42,8 +43,12 @@ export class CarrinhoService {
   private loja: Loja | null = null;
   // Totals asked for while no store was known; computed once one is.
   private totaisPendentes: { desconto: Desconto | null } | null = null;
-  // Only the newest coupon check may apply; emptying the bag or removing the coupon voids it too.
+  // Only the newest coupon check may apply; changing or emptying the bag or removing the coupon voids it too.
   private readonly verificacoesCupom = new RespostaMaisNova();
+  // The code of the check on its way: a bag change asks again for the bag as it stands.
+  private cupomEmVerificacao: string | null = null;
+  // The applied coupon's last check got no answer from the server; it is asked again at checkout.
+  private cupomPorConfirmar = false;
 
   constructor() {
     this.lojaService.loja$.subscribe((loja) => {
@@ -74,14 +79,23 @@ export class CarrinhoService {
       qtd: lista.reduce((soma, l) => soma + (Number(l.qtd) || 0), 0),
     });
     const desconto = this.utils.getStorage('desconto');
-    if (desconto?.cupom) void this.buscarDesconto(desconto.cupom, lista);
+    const codigo = desconto?.cupom || this.cupomEmVerificacao;
+    if (codigo) void this.buscarDesconto(codigo, lista);
     this.calcular(lista, this.loja, desconto);
+  }
+
+  /** Asks again about an applied coupon whose last check brought no answer. */
+  confirmarCupom(): void {
+    const desconto = this.utils.getStorage('desconto');
+    if (this.cupomPorConfirmar && desconto?.cupom && this.carrinhoSubject.value) {
+      void this.buscarDesconto(desconto.cupom, this.carrinhoSubject.value);
+    }
   }
 
   /** Computes and publishes the totals; with no coupon, the stored one is dropped. */
   calcularTotalFinal(itens: ItemCarrinho[] | null, loja: Loja | null, desconto: Desconto | null): void {
     // No coupon means the customer removed it: a check still under way must not bring it back.
-    if (!desconto) this.verificacoesCupom.descartar();
+    if (!desconto) this.anularVerificacao();
     this.calcular(itens ?? [], loja, desconto);
   }
 
@@ -92,6 +106,7 @@ export class CarrinhoService {
       return;
     }
     const verificacao = this.verificacoesCupom.bilhete();
+    this.cupomEmVerificacao = cupom;
     const loja = await this.aguardarLoja();
     if (!verificacao.vigente) return;
     const resposta = await this.api.post('cupom', {
@@ -101,11 +116,21 @@ export class CarrinhoService {
       modalidade: 'DLV',
       plataforma: 'APP',
     });
-    // Late answers are dropped; a current one applies to the bag as it is now.
+    // An answer for a bag that has changed since, or after the coupon was removed, is dropped.
     const atual = this.carrinhoSubject.value;
     if (!verificacao.vigente || atual === null) return;
+    this.cupomEmVerificacao = null;
 
     const aceito = resposta.status === 'success' && !!resposta.data && typeof resposta.data === 'object';
+    if (!aceito && !recusada(resposta)) {
+      // Nothing was refused: the applied coupon stays; a new code is only not checked yet.
+      const aplicado = this.utils.getStorage('desconto');
+      this.cupomPorConfirmar = !!aplicado;
+      if (!aplicado) void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
+      this.calcular(atual, this.loja, aplicado);
+      return;
+    }
+    this.cupomPorConfirmar = false;
     if (aceito) {
       const desconto: Desconto = { ...resposta.data, cupom };
       this.utils.setStorage('desconto', desconto);
@@ -126,7 +151,17 @@ export class CarrinhoService {
    * customer there with every choice as it was (false) instead of opening a blank copy as a sheet.
    */
   async adicionarItem(produto: Produto, exibirMensagem = true, daPaginaDoProduto = false): Promise<false | void> {
-    const loja = await this.aguardarLoja();
+    const loja = this.loja;
+    if (!lojaAtende(loja)) {
+      // Never waits for a store: one that arrives later may be another address's.
+      const naoAtende = this.lojaService.consulta === 'concluida';
+      void this.utils.exibirToast(naoAtende ? MENSAGEM_NAO_ATENDE : MENSAGEM_ERRO_PADRAO, 'erro');
+      return false;
+    }
+    if (!valorNaoNegativo(produto?.preco?.valor)) {
+      void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
+      return false;
+    }
     if (Number(loja.statusLoja) === 0) {
       void this.utils.exibirToast('Restaurante fechado no momento.', 'erro');
       void this.utils.navegarPagina('tabs/cardapio');
@@ -191,7 +226,7 @@ export class CarrinhoService {
 
   /** Empties the bag, its coupon and its store lock, and goes to the menu. */
   async limparCarrinho(): Promise<void> {
-    this.verificacoesCupom.descartar();
+    this.anularVerificacao();
     this.totaisPendentes = null;
     this.carrinhoSubject.next(null);
     this.dadosCarrinhoSubject.next({ total: 0, qtd: 0 });
@@ -282,6 +317,12 @@ export class CarrinhoService {
     this.paginaProduto()
       .then((pagina) => this.modal.abrirModal(MODAL_PRODUTO, MODAL_PRODUTO, pagina))
       .catch((erro) => console.error('Página do produto', erro));
+  }
+
+  private anularVerificacao(): void {
+    this.verificacoesCupom.descartar();
+    this.cupomEmVerificacao = null;
+    this.cupomPorConfirmar = false;
   }
 
   /** The current store, once one that serves the address is known. */

@@ -2,7 +2,7 @@ import { DadosPessoais, RecuperarSenha } from '../models/cadastro';
 import { Desconto, ItemCarrinho } from '../models/carrinho';
 import { Endereco } from '../models/endereco';
 import { Loja } from '../models/loja';
-import { NovoPedido, ReferenciaPix } from '../models/novo-pedido';
+import { NovoPedido, PedidoEmEnvio, ReferenciaPix } from '../models/novo-pedido';
 import { FormaPagamento } from '../models/pagamento';
 import { Produto } from '../models/produto';
 import { Usuario } from '../models/usuario';
@@ -42,6 +42,8 @@ export interface ChavesStorage {
   /** The order body and the charge reference while a Pix charge is pending. */
   pedido: NovoPedido;
   pixId: ReferenciaPix;
+  /** The checkout: an order posted whose outcome is not known yet (its lines and when it left). */
+  'pedido-em-envio': PedidoEmEnvio;
   /** The rate-the-app prompt was answered. */
   'avaliacao-app': boolean;
   /** Registration's draft of the personal data, and true when it reuses an address saved while signed out. */

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { MetatagService } from './metatag.service';
 import { MobileService } from './mobile.service';
-import { ModalService, ROLE_JA_ABERTO } from './modal.service';
+import { ModalService, ROLE_FALHA, ROLE_JA_ABERTO } from './modal.service';
 import { TabsService } from './tabs.service';
 import { UsuarioService } from './usuario.service';
 import { UtilsService } from './utils.service';
@@ -110,12 +110,15 @@ describe('ModalService', () => {
     expect(criados).toHaveLength(3);
   });
 
-  it('a sheet that fails to open can be asked for again', async () => {
+  it('a sheet that cannot open tells the customer, settles without a rejection and can be asked for again', async () => {
+    const exibirToast = vi.fn(async () => undefined);
+    TestBed.overrideProvider(UtilsService, { useValue: { exibirToast } });
     const modal = TestBed.inject(ModalService);
     const controle = TestBed.inject(ModalController);
     const criar = controle.create;
-    controle.create = (async () => Promise.reject(new Error('offline'))) as any;
-    await expect(modal.abrirModal('m', 'm', PaginaTeste)).rejects.toThrow('offline');
+    controle.create = (async () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))) as any;
+    expect(await modal.abrirModal('m', 'm', PaginaTeste)).toEqual({ role: ROLE_FALHA });
+    expect(exibirToast).toHaveBeenCalledWith('Ocorreu um erro, tente novamente!', 'erro');
     controle.create = criar;
     expect(await modal.abrirModal('m', 'm', PaginaTeste)).toEqual({ data: 'ok', role: 'confirmar' });
   });

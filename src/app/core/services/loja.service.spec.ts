@@ -5,7 +5,7 @@ import { RespostaApi } from '../models/resposta-api';
 import { Usuario } from '../models/usuario';
 import { ApiService } from '../transport/api.service';
 import { CardapioService } from './cardapio.service';
-import { LojaService, bannersPadrao } from './loja.service';
+import { ConsultaLoja, LojaService, bannersPadrao } from './loja.service';
 import { enderecoAmostra, lojaAmostra } from './testing/amostras';
 import { ApiFalsa, armazenado, esperar, registros, utilsFalso } from './testing/falsos';
 import { UsuarioService } from './usuario.service';
@@ -82,16 +82,21 @@ describe('LojaService and CardapioService', () => {
       expect(semPromocao()).toEqual([]);
     });
 
-    it.each<[string, RespostaApi, boolean]>([
-      ['an empty record', comLoja({}), true],
-      ['a list', comLoja([loja(7)]), true],
-      ['an empty list of answers', { status: 'success', data: [] }, true],
-      ['a failure', { status: 'error', data: [{ loja: loja(7) }] }, true],
-      ['no data', { status: 'success' }, true],
-      ['store id 0', comLoja(loja(0)), false],
-      ['store id "0"', comLoja(loja('0')), false],
-    ])('%s: no store, no menu, brand-wide banners (address_not_answered: %s)', async (_caso, resposta, registra) => {
+    it.each<[string, RespostaApi, boolean, ConsultaLoja]>([
+      ['an empty record', comLoja({}), true, 'concluida'],
+      ['a list', comLoja([loja(7)]), true, 'concluida'],
+      ['an empty list of answers', { status: 'success', data: [] }, true, 'concluida'],
+      ['a failure', { status: 'error', data: [{ loja: loja(7) }] }, true, 'falhou'],
+      ['no answer', {}, true, 'falhou'],
+      ['no data', { status: 'success' }, true, 'falhou'],
+      ['data that is not a list', { status: 'success', data: 'texto' }, true, 'falhou'],
+      ['a list of texts', { status: 'success', data: ['texto'] }, true, 'falhou'],
+      ['store id 0', comLoja(loja(0)), false, 'concluida'],
+      ['store id "0"', comLoja(loja('0')), false, 'concluida'],
+    ])('%s: no store, no menu, brand-wide banners (address_not_answered: %s; look-up %s)', async (_caso, resposta, registra, consulta) => {
       configurar();
+      const estados: ConsultaLoja[] = [];
+      lojas.consulta$.subscribe((c) => estados.push(c));
       cardapio.atualizarCardapio(menu('antigo'));
       api.responder('lojas', resposta);
       await lojas.buscarLoja(endereco);
@@ -101,6 +106,7 @@ describe('LojaService and CardapioService', () => {
       expect(api.chamadas.map((c) => c.endpoint)).toEqual(['lojas', 'banners']);
       expect(api.de('banners')[0].params).toEqual({ marcaId: 4 });
       expect(semPromocao()).toEqual(registra ? [{ event: 'address_not_answered', cep: '22270-010' }] : []);
+      expect(estados).toEqual(['nenhuma', 'buscando', consulta]);
     });
 
     it('a later answer without a store leaves the stored one, which comes back at the next start', async () => {
@@ -237,11 +243,14 @@ describe('LojaService and CardapioService', () => {
       expect(api.de('cardapio')[0].params).toEqual({ jwt: 'token-1', lojaId: 7, marcaId: 4, modalidadeId: 'DLV' });
     });
 
-    it.each<[string, RespostaApi]>([
-      ['a failure', { status: 'error' }],
-      ['an empty menu', { status: 'success', data: { cardapio: [] } }],
-      ['no menu', { status: 'success', data: {} }],
-    ])('%s publishes null and ends the loading', async (_caso, resposta) => {
+    it.each<[string, RespostaApi, boolean]>([
+      ['a failure', { status: 'error' }, true],
+      ['no answer', {}, true],
+      ['an empty menu', { status: 'success', data: { cardapio: [] } }, false],
+      ['a menu of nothing priceable', { status: 'success', data: { cardapio: [{ categoria: 'A', cardapio: [null] }] } }, false],
+      ['no menu', { status: 'success', data: {} }, true],
+      ['data null', { status: 'success', data: null }, true],
+    ])('%s publishes null and ends the loading (failed: %s)', async (_caso, resposta, falhou) => {
       configurar();
       cardapio.atualizarCardapio(menu('antigo'));
       api.responder('cardapio', resposta);
@@ -250,6 +259,41 @@ describe('LojaService and CardapioService', () => {
       await cardapio.buscarCardapio(loja(7));
       expect(cardapio.cardapio).toBeNull();
       expect(vistos).toEqual([false, true, false]);
+      expect(await atual(cardapio.falhou$)).toBe(falhou);
+    });
+
+    it('leaves out what it cannot price and draws the rest', async () => {
+      const produto = (id: number, preco: unknown) => ({ id, cod: id, produto: `P${id}`, preco });
+      configurar();
+      api.responder('cardapio', {
+        status: 'success',
+        data: {
+          cardapio: [
+            {
+              categoria: 'Hot Rolls',
+              cardapio: [
+                produto(1, { valor: 10, texto: 'R$ 10,00' }),
+                produto(2, undefined),
+                produto(3, { texto: 'R$ 5,00' }),
+                produto(4, { valor: '12,90', texto: 'R$ 12,90' }),
+                produto(5, { valor: -1, texto: '-R$ 1,00' }),
+                produto(6, { valor: Number.NaN }),
+                null,
+                produto(7, { valor: 0, texto: 'R$ 0,00' }),
+              ],
+            },
+            { categoria: 'Sem lista' },
+            null,
+            { categoria: 'Temakis', cardapio: [produto(8, { valor: 29.9, texto: 'R$ 29,90' })] },
+          ],
+        },
+      });
+      await cardapio.buscarCardapio(loja(7));
+      expect(cardapio.cardapio?.map((c) => [c.categoria, c.cardapio.map((p) => p.id)])).toEqual([
+        ['Hot Rolls', [1, 7]],
+        ['Temakis', [8]],
+      ]);
+      expect(await atual(cardapio.falhou$)).toBe(false);
     });
 
     it('overlapping requests: loading lasts until the latest answer, which alone is published', async () => {

@@ -17,6 +17,12 @@ export function bannersPadrao(): Banner[] {
   return [{ id: '', produto_id: '', nome: '', imagem: IMAGEM_BANNER_PADRAO, tipo: '', categoria_id: '', link: '' }];
 }
 
+/**
+ * How the latest store look-up stands: none yet, on its way, failed (no usable answer: the
+ * customer may ask again), or settled (then `loja$` tells whether a store serves).
+ */
+export type ConsultaLoja = 'nenhuma' | 'buscando' | 'falhou' | 'concluida';
+
 /** Whether a value stands for a store that serves the address. */
 export function lojaAtende(loja: Loja | null | undefined): loja is Loja {
   return !!loja && Number(loja.id) !== 0;
@@ -36,6 +42,9 @@ export class LojaService {
   readonly loja$ = this.lojaSubject.asObservable();
   readonly banners$ = this.bannersSubject.asObservable();
   readonly sugestivos$ = this.sugestivosSubject.asObservable();
+  // A store kept from an earlier run counts as the outcome of a look-up.
+  private readonly consultaSubject = new BehaviorSubject<ConsultaLoja>(this.lojaSubject.value ? 'concluida' : 'nenhuma');
+  readonly consulta$ = this.consultaSubject.asObservable();
 
   // Only the newest request of each kind may publish; an earlier address's late answer is dropped.
   private readonly consultasLoja = new RespostaMaisNova();
@@ -46,10 +55,15 @@ export class LojaService {
     return this.lojaSubject.value;
   }
 
+  get consulta(): ConsultaLoja {
+    return this.consultaSubject.value;
+  }
+
   /** Publishes a store (or none) and loads its banners and suggestions. */
   atualizarLoja(loja: Loja | null): void {
     // A store set from outside supersedes a look-up still under way.
     this.consultasLoja.descartar();
+    this.consultaSubject.next('concluida');
     this.publicar(loja);
   }
 
@@ -57,15 +71,20 @@ export class LojaService {
   async buscarLoja(endereco: Endereco): Promise<void> {
     if (!endereco) return;
     const consulta = this.consultasLoja.bilhete();
+    this.consultaSubject.next('buscando');
     const resposta = await this.api.get('lojas', paramsEndereco(endereco));
     if (!consulta.vigente) return;
 
-    const primeiro = Array.isArray(resposta.data) && resposta.data.length > 0 ? resposta.data[0] : null;
-    const candidata: unknown = primeiro?.loja;
+    const lista = resposta.status === 'success' && Array.isArray(resposta.data) ? resposta.data : null;
+    const primeiro: unknown = lista?.[0];
+    // No answer of the expected shape is a failure to ask again, not an address without a store.
+    const legivel = lista !== null && (lista.length === 0 || (typeof primeiro === 'object' && primeiro !== null));
+    this.consultaSubject.next(legivel ? 'concluida' : 'falhou');
+    const candidata: unknown = (primeiro as { loja?: unknown } | undefined)?.loja;
     const ehLoja =
       typeof candidata === 'object' && candidata !== null && !Array.isArray(candidata) && Object.keys(candidata).length > 0;
 
-    if (resposta.status === 'success' && ehLoja) {
+    if (legivel && ehLoja) {
       const loja = candidata as Loja;
       if (Number(loja.id) === 0) {
         this.publicar(null);

@@ -1,4 +1,5 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
+import { MENSAGEM_ERRO_PADRAO, UtilsService } from './utils.service';
 
 export interface ResultadoModal<T = any> {
   data?: T;
@@ -7,6 +8,8 @@ export interface ResultadoModal<T = any> {
 
 /** The close role of a sheet that was asked for while the same sheet was already opening or open. */
 export const ROLE_JA_ABERTO = 'ja-aberto';
+/** The close role of a sheet that could not open (its code failed to load); the customer got the error toast. */
+export const ROLE_FALHA = 'falha';
 
 @Injectable({ providedIn: 'root' })
 export class ModalService {
@@ -55,19 +58,32 @@ export class ModalService {
     callback: ((resultado: ResultadoModal) => R | Promise<R>) | undefined,
     fecharAoTocarFora: boolean,
   ): Promise<R | ResultadoModal> {
-    const modal = await (await this.modalCtrl()).create({
-      id,
-      cssClass: classe,
-      component: componente,
-      componentProps: { data },
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      backdropDismiss: fecharAoTocarFora,
-    });
-    await modal.present();
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await (await this.modalCtrl()).create({
+        id,
+        cssClass: classe,
+        component: componente,
+        componentProps: { data },
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
+        backdropDismiss: fecharAoTocarFora,
+      });
+      await modal.present();
+    } catch (erro) {
+      console.warn('Folha não aberta', id, erro);
+      void this.injector.get(UtilsService).exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
+      const falha: ResultadoModal = { role: ROLE_FALHA };
+      return callback ? callback(falha) : falha;
+    }
     const { data: valor, role } = await modal.onDidDismiss();
     const resultado: ResultadoModal = { data: valor, role };
     return callback ? callback(resultado) : resultado;
+  }
+
+  /** Loads the sheet controller ahead of need, so that sheets already loaded open without a connection. */
+  preparar(): void {
+    this.modalCtrl().catch((erro) => console.warn('Folhas', erro));
   }
 
   async existeModal(): Promise<HTMLIonModalElement | undefined> {

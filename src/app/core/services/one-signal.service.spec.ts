@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ApiService } from '../transport/api.service';
 import { environment } from '../transport/environment';
 import { OneSignalService } from './one-signal.service';
-import { PUSH_ADAPTER, PushAdapter } from './push/push-adapter';
+import { PUSH_ADAPTER, PushAdapter } from './device/push/push-adapter';
 
 describe('OneSignalService', () => {
   let adaptador: PushAdapter & { iniciados: string[] };

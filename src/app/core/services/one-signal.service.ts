@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../transport/api.service';
 import { environment } from '../transport/environment';
-import { PUSH_ADAPTER } from './push/push-adapter';
+import { PUSH_ADAPTER } from './device/push/push-adapter';
 
 const nada = (): void => undefined;
 

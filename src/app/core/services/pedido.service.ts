@@ -73,13 +73,13 @@ export class PedidoService {
     );
   }
 
-  /** Reads the order stored under "pedido-id" and publishes it with its progress and values. */
-  async buscarPedido(): Promise<void> {
+  /** Reads the order stored under "pedido-id" and publishes it with its progress and values; true when it did. */
+  async buscarPedido(): Promise<boolean> {
     const pedidoId = this.utils.getStorage('pedido-id');
-    if (pedidoId === null || pedidoId === '') return;
+    if (pedidoId === null || pedidoId === '') return false;
     const consulta = this.consultas.bilhete();
     const resposta = await this.api.get('pedido', { pedidoId });
-    if (!consulta.vigente || resposta.status !== 'success' || !resposta.data) return;
+    if (!consulta.vigente || resposta.status !== 'success' || !resposta.data) return false;
 
     const pedido = resposta.data as Pedido;
     const historico = Array.isArray(pedido.historicoStatus) ? pedido.historicoStatus : [];
@@ -93,6 +93,7 @@ export class PedidoService {
       valor_desconto_porc: this.utils.realToFloat(pedido.desconto),
       total: this.utils.realToFloat(pedido.total),
     });
+    return true;
   }
 
   /** The bar fills and colour for a status entry. */

@@ -11,8 +11,10 @@ describe('UtilsService', () => {
   let abertos: string[];
   let toasts: Record<string, any>[];
   let url: string;
+  let semCodigo: boolean;
 
   beforeEach(() => {
+    semCodigo = false;
     localStorage.clear();
     window.dataLayer = [];
     abertos = [];
@@ -26,9 +28,15 @@ describe('UtilsService', () => {
         {
           provide: ToastController,
           useValue: {
-            create: async (opcoes: Record<string, any>) => ({
-              present: async () => toasts.push({ ...opcoes, camadaAoMostrar: window.dataLayer!.length }),
-            }),
+            create: async (opcoes: Record<string, any>) => {
+              if (semCodigo) throw new TypeError('Failed to fetch dynamically imported module: /chunk-toast.js');
+              let fechar!: () => void;
+              const fechado = new Promise<void>((r) => (fechar = r));
+              return {
+                present: async () => toasts.push({ ...opcoes, camadaAoMostrar: window.dataLayer!.length, fechar }),
+                onDidDismiss: () => fechado,
+              };
+            },
           },
         },
       ],
@@ -187,6 +195,29 @@ describe('UtilsService', () => {
       await utils.exibirToast(texto, 'erro');
       expect(toasts[0]['message']).toBe('Ocorreu um erro, tente novamente!');
       expect(window.dataLayer![1]).toEqual({ event: 'showErrorMessage', message: 'Ocorreu um erro, tente novamente!' });
+    });
+
+    it('one failure told twice while its toast shows is shown once; once it closes it shows again', async () => {
+      await Promise.all([utils.exibirToast(undefined, 'erro'), utils.exibirToast('Ocorreu um erro, tente novamente!', 'erro')]);
+      await utils.exibirToast('Ocorreu um erro, tente novamente!', 'neutro');
+      expect(toasts.map((t) => t['cssClass'])).toEqual(['toast-erro', 'toast-neutro']);
+      toasts[0]['fechar']();
+      await new Promise((r) => setTimeout(r));
+      await utils.exibirToast(undefined, 'erro');
+      expect(toasts).toHaveLength(3);
+    });
+
+    it.each(['erro', 'sucesso', 'neutro'] as const)('the %s toast names its close button', async (tipo) => {
+      await utils.exibirToast('Oi', tipo);
+      expect(toasts[0]['buttons']).toEqual([expect.objectContaining({ role: 'cancel', htmlAttributes: { 'aria-label': 'Fechar' } })]);
+    });
+
+    it('a toast whose code cannot load settles without a rejection, and a later one shows', async () => {
+      semCodigo = true;
+      await expect(utils.exibirToast('Sem conexão', 'erro')).resolves.toBeUndefined();
+      semCodigo = false;
+      await utils.exibirToast('Sem conexão', 'erro');
+      expect(toasts).toHaveLength(1);
     });
 
     it('neutral is the default kind and records nothing', async () => {

@@ -16,6 +16,8 @@ export interface Posicao {
 }
 
 const PREFIXO = 'velumo.';
+/** The bag's keys: they belong to the device and outlive the clears of a sign-in and a session end. */
+export const CHAVES_CARRINHO = ['carrinho', 'desconto', 'carrinho-loja-id'] as const;
 export const MENSAGEM_ERRO_PADRAO = 'Ocorreu um erro, tente novamente!';
 
 @Injectable({ providedIn: 'root' })
@@ -30,6 +32,20 @@ export class UtilsService {
   // Overlays still being created: hiding waits for the newest, so an answer
   // that arrives before its overlay is presented still closes it.
   private readonly carregando: Promise<HTMLIonLoadingElement>[] = [];
+  // Kind and text of the toasts on screen.
+  private readonly toastsVisiveis = new Set<string>();
+
+  /**
+   * Set while a session end runs (until its alert is closed): its navigation to sign-in
+   * and its alert are the only ones; other navigations and toasts are dropped.
+   */
+  fimDeSessao = false;
+
+  constructor() {
+    // The error toast's close icon, by the address of its picture in the build: importing it from the
+    // icon set would bring every icon the pages use into the start-up bundle.
+    addIcons({ 'close-circle-sharp': '/svg/close-circle-sharp.svg' });
+  }
 
   // Storage: the keys and their types are declared in chaves-storage.ts.
 
@@ -56,22 +72,41 @@ export class UtilsService {
     return localStorage.getItem(PREFIXO + nome) !== null;
   }
 
-  /** Clears the whole store, prefixed keys or not (session end, sign-in, sign-out). */
+  /** Clears the whole store, prefixed keys or not (sign-in, sign-out). */
   limparStorage(): void {
     localStorage.clear();
+  }
+
+  /** Clears the whole store like `limparStorage`, keeping the bag, its coupon and its store lock. */
+  limparMantendoCarrinho(): void {
+    const guardados = CHAVES_CARRINHO.filter((chave) => this.checkStorage(chave)).map(
+      (chave) => [chave, localStorage.getItem(PREFIXO + chave) as string] as const,
+    );
+    localStorage.clear();
+    for (const [chave, texto] of guardados) localStorage.setItem(PREFIXO + chave, texto);
   }
 
   // Navigation
 
   navegarPagina(caminho: string, animado = false): Promise<boolean> {
+    if (this.fimDeSessao) return Promise.resolve(false);
     return this.nav.navigateForward(rota(caminho), { animated: animado });
   }
 
-  navegarPaginaRoot(caminho: string): Promise<boolean> {
+  /** `doFimDeSessao`: the session end's own move to sign-in, which nothing else overrides. */
+  navegarPaginaRoot(caminho: string, doFimDeSessao = false): Promise<boolean> {
+    if (this.fimDeSessao && !doFimDeSessao) return Promise.resolve(false);
     return this.nav.navigateRoot(rota(caminho));
   }
 
   // Overlays
+
+  /** Loads the overlay controllers ahead of need, so that a failure can still be told without a connection. */
+  prepararAvisos(): void {
+    for (const carregar of [() => this.toastCtrl(), () => this.alertCtrl(), () => this.loadingCtrl()]) {
+      carregar().catch((erro) => console.warn('Avisos', erro));
+    }
+  }
 
   async exibirLoading(): Promise<void> {
     const criando = this.loadingCtrl().then((ctrl) => ctrl.create({ cssClass: 'loading', spinner: 'crescent' })).then(async (loading) => {
@@ -79,7 +114,8 @@ export class UtilsService {
       return loading;
     });
     this.carregando.push(criando);
-    await criando;
+    // Without its code (offline) there is no overlay to show; the caller goes on all the same.
+    await criando.catch((erro) => console.warn('Carregando', erro));
   }
 
   async ocultarLoading(): Promise<boolean> {
@@ -99,26 +135,39 @@ export class UtilsService {
     return alert;
   }
 
+  /** Shows a toast; one failure told twice (the same kind and text while the first still shows) shows once. */
   async exibirToast(texto: string | null | undefined, tipo: TipoToast = 'neutro', duracao = 1500): Promise<void> {
+    // The session end's alert is its one message.
+    if (this.fimDeSessao) return;
     // An error without text (no connection) still tells the customer something.
     const mensagem = tipo === 'erro' && !texto ? MENSAGEM_ERRO_PADRAO : (texto ?? '');
-    const toast = await (await this.toastCtrl()).create({
-      message: mensagem,
-      duration: duracao,
-      position: 'top',
-      cssClass: 'toast-' + tipo,
-      buttons: tipo === 'erro' ? [{ icon: 'close-circle-sharp', role: 'cancel' }] : [{ role: 'cancel', text: '' }],
-    });
-    if (tipo === 'erro') this.analytics.registrarEvento(this.analytics.showMessageError(mensagem));
-    await toast.present();
+    const chave = tipo + '|' + mensagem;
+    if (this.toastsVisiveis.has(chave)) return;
+    this.toastsVisiveis.add(chave);
+    try {
+      const toast = await (await this.toastCtrl()).create({
+        message: mensagem,
+        duration: duracao,
+        position: 'top',
+        cssClass: 'toast-' + tipo,
+        buttons: [
+          tipo === 'erro'
+            ? { icon: 'close-circle-sharp', role: 'cancel', htmlAttributes: { 'aria-label': 'Fechar' } }
+            : { role: 'cancel', text: '', htmlAttributes: { 'aria-label': 'Fechar' } },
+        ],
+      });
+      if (tipo === 'erro') this.analytics.registrarEvento(this.analytics.showMessageError(mensagem));
+      void toast.onDidDismiss().then(() => this.toastsVisiveis.delete(chave));
+      await toast.present();
+    } catch (erro) {
+      this.toastsVisiveis.delete(chave);
+      console.warn('Toast', mensagem, erro);
+    }
   }
 
   // Overlay controllers load on first use, keeping them out of the start-up bundle.
   private async toastCtrl() {
-    // The error toast's close icon comes with the controller.
-    const [{ ToastController }, { closeCircleSharp }] = await Promise.all([import('@ionic/angular/toast-controller'), import('ionicons/icons')]);
-    addIcons({ 'close-circle-sharp': closeCircleSharp });
-    return this.injector.get(ToastController);
+    return this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
   }
 
   private async alertCtrl() {

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { UsuarioService } from '../services/usuario.service';
 import { UtilsService } from '../services/utils.service';
 import { AesCrypto } from './aes-crypto';
-import { ApiService } from './api.service';
+import { ApiService, TEMPO_LIMITE_MS } from './api.service';
 import { environment } from './environment';
 
 const SESSAO = 'senha-da-sessao-de-teste';
@@ -21,20 +21,25 @@ function utilsFalso() {
     ocultarLoading: vi.fn(async () => true),
     exibirToast: vi.fn(async (_texto: string, _tipo?: string) => undefined),
     exibirAlert: vi.fn(async (_h: string, _m: string) => alert),
-    navegarPaginaRoot: vi.fn(async (_caminho: string) => true),
+    navegarPaginaRoot: vi.fn(async (_caminho: string, _doFimDeSessao?: boolean) => true),
+    limparMantendoCarrinho: UtilsService.prototype.limparMantendoCarrinho,
+    checkStorage: (nome: string) => localStorage.getItem('velumo.' + nome) !== null,
+    fimDeSessao: false,
   };
 }
+
+const entrar = () => localStorage.setItem('velumo.usuario', JSON.stringify({ jwt: 't' }));
 
 describe('ApiService', () => {
   let api: ApiService;
   let http: HttpTestingController;
   let utils: ReturnType<typeof utilsFalso>;
-  let usuarios: { atualizarUsuario: ReturnType<typeof vi.fn> };
+  let usuarios: { atualizarUsuario: ReturnType<typeof vi.fn>; usuario: null };
 
   beforeEach(() => {
     localStorage.clear();
     utils = utilsFalso();
-    usuarios = { atualizarUsuario: vi.fn() };
+    usuarios = { atualizarUsuario: vi.fn(), usuario: null };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -148,6 +153,7 @@ describe('ApiService', () => {
     ];
 
     it.each(casos)('%s', async (_nome, responder, esperado, encerra) => {
+      entrar();
       const resposta = api.get('pedido');
       await comChave();
       await responder(await proxima());
@@ -158,22 +164,38 @@ describe('ApiService', () => {
   });
 
   describe('the session end', () => {
-    it('clears the whole storage, resets the user, goes to login and alerts, in that order', async () => {
-      localStorage.setItem('velumo.usuario', JSON.stringify({ jwt: 't' }));
+    it('clears the storage but the bag, resets the user, goes to login and alerts, in that order', async () => {
+      entrar();
       localStorage.setItem('tempoInicial', '123');
+      localStorage.setItem('velumo.loja', '{"id":1}');
+      const bag = { 'velumo.carrinho': '[{"id":1}]', 'velumo.desconto': '{"cupom":"SUSHI5"}', 'velumo.carrinho-loja-id': '1' };
+      for (const [chave, valor] of Object.entries(bag)) localStorage.setItem(chave, valor);
       const ordem: string[] = [];
       usuarios.atualizarUsuario.mockImplementation(() => ordem.push('usuario:' + localStorage.length));
-      utils.navegarPaginaRoot.mockImplementation(async (p: string) => (ordem.push('rota:' + p), true));
+      utils.navegarPaginaRoot.mockImplementation(async (p: string, doFim?: boolean) => (ordem.push(`rota:${p}:${doFim}:${utils.fimDeSessao}`), true));
       utils.exibirAlert.mockImplementation(async (h: string, m: string) => {
         ordem.push(`alerta:${h}:${m}`);
         return { onDidDismiss: () => new Promise<void>(() => undefined) };
       });
       await api.logout();
-      expect(ordem).toEqual(['usuario:0', 'rota:login', 'alerta:Sessão expirada:Faça login novamente para renovar sua sessão.']);
+      expect(ordem).toEqual(['usuario:3', 'rota:login:true:true', 'alerta:Sessão expirada:Faça login novamente para renovar sua sessão.']);
+      expect(Object.fromEntries(Object.entries(localStorage))).toEqual(bag);
       expect(usuarios.atualizarUsuario).toHaveBeenCalledWith(null);
     });
 
+    it('speaks alone until its alert is closed', async () => {
+      entrar();
+      let fechar!: () => void;
+      utils.exibirAlert.mockImplementation(async () => ({ onDidDismiss: () => new Promise<void>((r) => (fechar = r)) }));
+      await api.logout();
+      expect(utils.fimDeSessao).toBe(true);
+      fechar();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(utils.fimDeSessao).toBe(false);
+    });
+
     it('runs once for a burst of 401 answers', async () => {
+      entrar();
       const a = api.get('pedido');
       await comChave();
       const b = api.get('pedidos');
@@ -183,6 +205,68 @@ describe('ApiService', () => {
       await Promise.all([a, b]);
       expect(utils.exibirAlert).toHaveBeenCalledTimes(1);
       expect(utils.navegarPaginaRoot).toHaveBeenCalledTimes(1);
+    });
+
+    it('drops the answers of requests sent before it', async () => {
+      entrar();
+      const antiga = api.post('cupom', { cupom: 'SUSHI5' });
+      await comChave();
+      const pedidoAntigo = await proxima();
+      await api.logout();
+      pedidoAntigo.flush({ status: 'success', responseCode: 200, data: await cifrar({ id: 5 }) });
+      expect(await antiga).toEqual({});
+      expect(utils.ocultarLoading).toHaveBeenCalled();
+
+      const nova = api.get('cardapio');
+      (await proxima()).flush({ status: 'success', responseCode: 200, data: await cifrar({ cardapio: [] }) });
+      expect(await nova).toMatchObject({ status: 'success', data: { cardapio: [] } });
+    });
+
+    it.each<[string, (p: TestRequest) => void]>([
+      ['HTTP 401', (p) => p.flush({ status: 'error', responseCode: 401 }, { status: 401, statusText: 'Unauthorized' })],
+      ['responseCode 401', (p) => p.flush({ status: 'error', responseCode: 401 })],
+      ['data null', (p) => p.flush({ status: 'success', responseCode: 200, data: null })],
+    ])('a visitor loses nothing to %s', async (_caso, responder) => {
+      localStorage.setItem('velumo.enderecos', '[{"id":1}]');
+      const resposta = api.get('cardapio');
+      await comChave();
+      responder(await proxima());
+      await resposta;
+      expect(usuarios.atualizarUsuario).not.toHaveBeenCalled();
+      expect(utils.navegarPaginaRoot).not.toHaveBeenCalled();
+      expect(utils.exibirAlert).not.toHaveBeenCalled();
+      expect(localStorage.getItem('velumo.enderecos')).toBe('[{"id":1}]');
+    });
+
+    it('a visitor loses nothing to a 401 of the key endpoint', async () => {
+      const resposta = api.get('cardapio');
+      (await proxima()).flush({ status: 'error', responseCode: 401 }, { status: 401, statusText: 'Unauthorized' });
+      expect(await resposta).toEqual({ status: 'error' });
+      expect(utils.exibirAlert).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a request that never settles', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up after the time limit like a dropped connection', async () => {
+      api.key = await chave();
+      // The envelope is built on real time; only the time limit runs on the fake clock.
+      const tempoReal = globalThis.setTimeout;
+      vi.useFakeTimers();
+      const resposta = api.get('pedido');
+      let pendentes = http.match(() => true);
+      for (let i = 0; i < 500 && !pendentes.length; i++) {
+        await new Promise((r) => tempoReal(r, 2));
+        pendentes = http.match(() => true);
+      }
+      const [pedido] = pendentes;
+      await vi.advanceTimersByTimeAsync(TEMPO_LIMITE_MS - 1);
+      expect(pedido.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await resposta).toEqual({});
+      expect(pedido.cancelled).toBe(true);
+      expect(utils.ocultarLoading).toHaveBeenCalled();
     });
   });
 

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParameterCodec, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { RespostaApi } from '../models/resposta-api';
 import { UsuarioService } from '../services/usuario.service';
 import { MENSAGEM_ERRO_PADRAO, UtilsService } from '../services/utils.service';
@@ -10,6 +10,8 @@ import { environment } from './environment';
 
 type Verbo = 'GET' | 'POST' | 'PUT' | 'DELETE';
 const ERRO: RespostaApi = { status: 'error' };
+/** A request that has not settled by then counts as a dropped connection. */
+export const TEMPO_LIMITE_MS = 30000;
 
 /** Escapes every reserved character, so a Base64 "+" reaches the server as "+". */
 class CodecEstrito implements HttpParameterCodec {
@@ -41,6 +43,8 @@ export class ApiService {
   key = '';
   private headers = new HttpHeaders();
   private fimDeSessao: Promise<void> | null = null;
+  // Counts session ends: an answer to a request sent before the latest one is dropped.
+  private sessao = 0;
 
   get(endpoint: string, params: unknown = {}): Promise<RespostaApi> {
     return this.chamar('GET', endpoint, params);
@@ -66,22 +70,32 @@ export class ApiService {
   }
 
   /**
-   * Ends the session: clear, reset the user, go to sign-in, tell the customer.
-   * A burst of 401 answers makes one session end until its alert is closed.
+   * Ends the session: clear (the bag stays with the device), reset the user, go to
+   * sign-in, tell the customer. A burst of 401 answers makes one session end until its
+   * alert is closed; a visitor who is not signed in has no session to end.
    */
   logout(): Promise<void> {
     if (this.fimDeSessao) return this.fimDeSessao;
+    if (!this.utils.getStorage('usuario') && !this.usuarioService.usuario) return Promise.resolve();
+    this.sessao++;
     this.fimDeSessao = (async () => {
-      this.utils.limparStorage();
+      this.utils.limparMantendoCarrinho();
       this.usuarioService.atualizarUsuario(null);
-      await this.utils.navegarPaginaRoot('login');
+      // Until its alert is closed, the session end alone navigates and speaks.
+      this.utils.fimDeSessao = true;
+      await this.utils.navegarPaginaRoot('login', true);
       const alert = await this.utils.exibirAlert('Sessão expirada', 'Faça login novamente para renovar sua sessão.');
-      void alert.onDidDismiss().then(() => (this.fimDeSessao = null));
+      void alert.onDidDismiss().then(() => this.encerrarFimDeSessao());
     })().catch((erro) => {
-      this.fimDeSessao = null;
+      this.encerrarFimDeSessao();
       console.error('Fim de sessão', erro);
     });
     return this.fimDeSessao;
+  }
+
+  private encerrarFimDeSessao(): void {
+    this.fimDeSessao = null;
+    this.utils.fimDeSessao = false;
   }
 
   /** Fetches the session key; false when the request could not be built. */
@@ -96,7 +110,9 @@ export class ApiService {
       return this.concluir(false, { avisar: true });
     }
     try {
-      const resposta = await firstValueFrom(this.http.get(url, { headers, observe: 'response', responseType: 'text' }));
+      const resposta = await firstValueFrom(
+        this.http.get(url, { headers, observe: 'response', responseType: 'text' }).pipe(timeout(TEMPO_LIMITE_MS)),
+      );
       const corpo = lerJson(resposta.body);
       if (typeof corpo?.data === 'string' && corpo.data) this.key = corpo.data;
       return this.concluir(true, { fimDeSessao: corpo?.responseCode === 401 });
@@ -124,6 +140,7 @@ export class ApiService {
       return this.concluir({ ...ERRO }, { avisar: true });
     }
 
+    const sessao = this.sessao;
     let resposta: HttpResponse<string>;
     try {
       resposta = await firstValueFrom(
@@ -133,12 +150,15 @@ export class ApiService {
           body: envio.body,
           observe: 'response',
           responseType: 'text',
-        }),
+        }).pipe(timeout(TEMPO_LIMITE_MS)),
       );
     } catch (erro) {
+      // An answer to a request sent before a session end: nothing of it may reach the app.
+      if (sessao !== this.sessao) return this.concluir({});
       return this.falha(erro, senhaSessao);
     }
 
+    if (sessao !== this.sessao) return this.concluir({});
     const corpo = lerJson(resposta.body);
     if (!corpo || typeof corpo !== 'object') return this.concluir({ ...ERRO });
     const aberto = await this.abrirDados(corpo, senhaSessao);
@@ -197,6 +217,16 @@ export class ApiService {
     if (this.key === key) this.key = '';
     return null;
   }
+}
+
+/**
+ * Whether the server read the request and said no. Without an answer of its own (no
+ * connection, a time-out, an error page, no session key), a 5xx, or a session end (401),
+ * nothing was refused: what the customer holds stays until the next try.
+ */
+export function recusada(resposta: RespostaApi): boolean {
+  const codigo = resposta.responseCode;
+  return resposta.status !== 'success' && typeof codigo === 'number' && codigo !== 401 && codigo < 500;
 }
 
 function lerJson(texto: string | null | undefined): any {

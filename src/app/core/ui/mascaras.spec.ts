@@ -1,5 +1,5 @@
 import { maskitoTransform } from '@maskito/core';
-import { MASCARAS, MascaraCampo, opcoesMascara } from './mascaras';
+import { MASCARAS, MascaraCampo, elementoIonInputConformado, opcoesMascara } from './mascaras';
 
 describe('mask records in Maskito', () => {
   it.each<[MascaraCampo, string, string]>([
@@ -26,5 +26,28 @@ describe('mask records in Maskito', () => {
     ['validade', '0625', '06/25'],
   ] as const)('the fixed %s mask turns %j into %j', (nome, digitado, esperado) => {
     expect(maskitoTransform(digitado, MASCARAS[nome])).toBe(esperado);
+  });
+});
+
+describe('a field typed in before its mask attaches', () => {
+  const campo = (valor: string) => {
+    const entrada = document.createElement('input');
+    entrada.value = valor;
+    const eventos: string[] = [];
+    entrada.addEventListener('input', () => eventos.push(entrada.value));
+    const ionInput = { getInputElement: async () => entrada } as unknown as HTMLElement;
+    return { entrada, eventos, ionInput };
+  };
+
+  it.each<[string, MascaraCampo, string, string, number]>([
+    ['the CPF typed as bare digits', { type: 'num', mask: '000.000.000-00', len: 14 }, '52998224725', '529.982.247-25', 1],
+    ['the change amount with too many decimals', { type: 'num', money: true, thousand: '.', decimalCaracter: ',', decimal: 2 }, '1234,567', '1.234,56', 1],
+    ['a value already in form', { type: 'num', mask: '000.000.000-00', len: 14 }, '529.982.247-25', '529.982.247-25', 0],
+    ['an empty field', { type: 'num', mask: '000.000.000-00', len: 14 }, '', '', 0],
+  ])('%s is put in the mask form and told to the form', async (_caso, mascara, digitado, esperado, avisos) => {
+    const { entrada, eventos, ionInput } = campo(digitado);
+    expect(await elementoIonInputConformado(opcoesMascara(mascara))(ionInput)).toBe(entrada);
+    expect(entrada.value).toBe(esperado);
+    expect(eventos).toHaveLength(avisos);
   });
 });

@@ -1,4 +1,4 @@
-import { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
+import { MaskitoElementPredicate, MaskitoOptions, maskitoTransform } from '@maskito/core';
 import { maskitoNumber } from '@maskito/kit';
 
 /**
@@ -51,3 +51,21 @@ export const MASCARAS = {
 
 /** Maskito works on the native input inside an ion-input. */
 export const elementoIonInput: MaskitoElementPredicate = (elemento) => (elemento as HTMLIonInputElement).getInputElement();
+
+/**
+ * Like `elementoIonInput`, for a field the customer may type in before its mask attaches (a dialog
+ * still opening): what is already there is put in the mask's form, and the field's form is told.
+ */
+export function elementoIonInputConformado(opcoes: MaskitoOptions | null): MaskitoElementPredicate {
+  return async (elemento) => {
+    const entrada = await (elemento as HTMLIonInputElement).getInputElement();
+    if (opcoes && entrada.value) {
+      const conforme = maskitoTransform(entrada.value, opcoes);
+      if (conforme !== entrada.value) {
+        entrada.value = conforme;
+        entrada.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+    }
+    return entrada;
+  };
+}

@@ -1,13 +1,14 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
-import { origemCanal } from '../../core/comum/canal';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline, searchOutline } from 'ionicons/icons';
-import { combineLatest, filter } from 'rxjs';
+import { filter } from 'rxjs';
+import { origemCanal } from '../../core/comum/canal';
+import { VisitaPagina } from '../../core/comum/visita-pagina';
 import { Endereco } from '../../core/models/endereco';
-import { Banner, Loja } from '../../core/models/loja';
+import { Loja } from '../../core/models/loja';
 import { CategoriaCardapio, Produto } from '../../core/models/produto';
 import { Usuario } from '../../core/models/usuario';
 import { AnalyticsService } from '../../core/services/analytics.service';
@@ -29,9 +30,9 @@ const DESCRICAO =
 const ALTURA_CARD = 140;
 const ALTURA_CABECALHO = 52;
 const DURACAO_ROLAGEM = 400;
-// Cards drawn with the page, then per task.
+// Cards drawn with the page; then batches sized to take about this long on the device at hand.
 const PRIMEIRO_LOTE = 30;
-const LOTE = 100;
+const ORCAMENTO_LOTE_MS = 30;
 
 @Component({
   selector: 'app-cardapio',
@@ -40,7 +41,7 @@ const LOTE = 100;
   standalone: false,
 })
 export class CardapioPage implements AfterViewInit {
-  private readonly lojaService = inject(LojaService);
+  readonly lojaService = inject(LojaService);
   private readonly usuarioService = inject(UsuarioService);
   private readonly enderecoService = inject(EnderecoService);
   private readonly pixService = inject(PixProgressoService);
@@ -58,24 +59,29 @@ export class CardapioPage implements AfterViewInit {
   @ViewChild(IonContent) private content?: IonContent;
   @ViewChild('slider') private slider?: ElementRef<HTMLElement>;
 
+  /** Only shown: the template reads them. */
+  readonly banners$ = this.lojaService.banners$;
+  readonly pixProgresso$ = this.pixService.pix$;
+
   loja: Loja | null = null;
-  banners: Banner[] | null = null;
   cardapio: CategoriaCardapio[] | null = null;
   cardapio_filtrado: CategoriaCardapio[] = [];
   filtro = '';
   mostrar_filtro = false;
   categoria_selecionada = 0;
-  pixProgresso = false;
   usuario: Usuario | null = null;
   endereco: Endereco | undefined;
 
-  private indice: IndiceBusca[] = [];
+  /** Worked out at the first search of each menu. */
+  private indice: IndiceBusca[] | null = null;
   private inicios: number[] = [];
   private totalProdutos = 0;
   private desenhados = 0;
+  private tamanhoLote = PRIMEIRO_LOTE;
   private lote: ReturnType<typeof setTimeout> | undefined;
   private exibida = false;
-  private mostrada = false;
+  // Shown now; a tab page is also left when the whole tab frame is covered.
+  private readonly visita = new VisitaPagina();
   private caminho = '';
   private timer: ReturnType<typeof setInterval> | undefined;
   private elementoRolagem?: HTMLElement;
@@ -97,12 +103,7 @@ export class CardapioPage implements AfterViewInit {
       'chevron-forward-outline': chevronForwardOutline,
     });
     if (this.utils.getStorage('pixId') !== null) this.pixService.atualizarPix(true);
-    combineLatest([this.lojaService.loja$, this.lojaService.banners$])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(([loja, banners]) => {
-        this.loja = loja;
-        this.banners = banners;
-      });
+    this.lojaService.loja$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((loja) => (this.loja = loja));
     // A tab page hears no leave or enter when the whole tab frame is covered (a product, the bag):
     // the route tells when it is shown.
     this.router.events
@@ -121,6 +122,17 @@ export class CardapioPage implements AfterViewInit {
       this.elementoRolagem?.removeEventListener('scroll', this.aoRolar);
       cancelAnimationFrame(this.quadroRolagem);
     });
+  }
+
+  /** The store look-up or the menu request failed: the customer may ask again. */
+  falhou(menuFalhou: boolean | null): boolean {
+    return this.lojaService.consulta === 'falhou' || !!menuFalhou;
+  }
+
+  /** Asks again for what failed: the store of the address, or the menu. */
+  tentarNovamente(): void {
+    if (this.endereco && this.lojaService.consulta === 'falhou') void this.lojaService.buscarLoja(this.endereco);
+    else void this.cardapioService.buscarCardapio(this.loja);
   }
 
   /** A store that serves the current address is known. */
@@ -142,8 +154,8 @@ export class CardapioPage implements AfterViewInit {
   }
 
   private entrar(): void {
-    if (this.mostrada) return;
-    this.mostrada = true;
+    if (this.visita.emVisita) return;
+    this.visita.entrar();
     this.metatag.setMetaData(TITULO, DESCRICAO);
     if (!this.exibida) {
       this.exibida = true;
@@ -153,15 +165,14 @@ export class CardapioPage implements AfterViewInit {
   }
 
   private sair(): void {
-    if (!this.mostrada) return;
-    this.mostrada = false;
+    if (!this.visita.emVisita) return;
+    this.visita.sair();
     this.metatag.removeMetaTag();
     this.pararAtualizacao();
   }
 
   private primeiraExibicao(): void {
     const ate = takeUntilDestroyed<any>(this.destroyRef);
-    this.pixService.pix$.pipe(ate).subscribe((pix) => (this.pixProgresso = pix));
     this.usuarioService.usuario$.pipe(ate).subscribe((usuario) => (this.usuario = usuario));
     this.enderecoService.enderecoList$.pipe(ate).subscribe((lista) => (this.endereco = lista?.[0]));
     this.cardapioService.cardapio$.pipe(ate).subscribe((cardapio) => this.receberCardapio(cardapio));
@@ -174,8 +185,7 @@ export class CardapioPage implements AfterViewInit {
   private receberCardapio(cardapio: CategoriaCardapio[] | null): void {
     this.cardapio = cardapio;
     this.mostrar(cardapio ?? []);
-    // Search texts are worked out once per menu, not at every search.
-    this.indice = indexarCardapio(cardapio, (texto) => this.utils.validUri(texto));
+    this.indice = null;
     if (!cardapio) return;
     const origem = this.origem();
     for (const categoria of cardapio) {
@@ -197,6 +207,7 @@ export class CardapioPage implements AfterViewInit {
     });
     this.totalProdutos = inicio;
     this.desenhados = PRIMEIRO_LOTE;
+    this.tamanhoLote = PRIMEIRO_LOTE;
     this.agendarLote();
   }
 
@@ -210,7 +221,11 @@ export class CardapioPage implements AfterViewInit {
     if (this.desenhados >= this.totalProdutos) return;
     this.zone.runOutsideAngular(() => {
       this.lote = setTimeout(() => {
-        this.zone.run(() => (this.desenhados += LOTE));
+        const inicio = performance.now();
+        this.zone.run(() => (this.desenhados += this.tamanhoLote));
+        // The next batch fits the budget at this batch's pace, growing at most twofold.
+        const ritmo = ORCAMENTO_LOTE_MS / Math.max(performance.now() - inicio, 1);
+        this.tamanhoLote = Math.max(5, Math.round(this.tamanhoLote * Math.min(ritmo, 2)));
         this.agendarLote();
       });
     });
@@ -241,6 +256,8 @@ export class CardapioPage implements AfterViewInit {
   }
 
   filtrarProdutos(): void {
+    // Search texts are worked out once per menu, not at every search.
+    this.indice ??= indexarCardapio(this.cardapio, (texto) => this.utils.validUri(texto));
     this.mostrar(filtrarCardapio(this.indice, this.utils.validUri(this.filtro)));
     this.depoisDeDesenhar(() => this.rolarAte('cardapio', 220));
   }

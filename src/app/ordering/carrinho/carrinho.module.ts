@@ -1,3 +1,4 @@
+import { AsyncPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
@@ -12,6 +13,7 @@ import { CarrinhoPage } from './carrinho.page';
 @NgModule({
   declarations: [CarrinhoPage],
   imports: [
+    AsyncPipe,
     ReactiveFormsModule,
     ComponentesModule,
     OrderingComponentesModule,

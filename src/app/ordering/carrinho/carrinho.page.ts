@@ -2,9 +2,9 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { bicycleOutline, chevronUpOutline, timeOutline } from 'ionicons/icons';
-import { Subscription, combineLatest } from 'rxjs';
+import { combineLatest, map } from 'rxjs';
+import { VisitaPagina } from '../../core/comum/visita-pagina';
 import { ItemCarrinho, ValorFinalCarrinho } from '../../core/models/carrinho';
-import { Endereco } from '../../core/models/endereco';
 import { Loja } from '../../core/models/loja';
 import { Produto } from '../../core/models/produto';
 import { Usuario } from '../../core/models/usuario';
@@ -35,9 +35,11 @@ export class CarrinhoPage implements OnInit, OnDestroy {
   private readonly analytics = inject(AnalyticsService);
   private readonly utils = inject(UtilsService);
 
+  /** Only shown: the template reads them. */
+  readonly sugestivos$ = this.lojaService.sugestivos$;
+  readonly endereco$ = this.enderecoService.enderecoList$.pipe(map((lista) => (lista?.length ? lista[0] : null)));
+
   loja: Loja | null = null;
-  sugestivos: Produto[] | null = null;
-  endereco: Endereco | null = null;
   carrinho: ItemCarrinho[] | null = null;
   valores: ValorFinalCarrinho | null = null;
   usuario: Usuario | null = null;
@@ -46,7 +48,7 @@ export class CarrinhoPage implements OnInit, OnDestroy {
   /** A coupon check started here is under way. */
   verificandoCupom = false;
 
-  private inscricoes: Subscription | null = null;
+  private readonly visita = new VisitaPagina();
   private vazio = false;
   private resumoAberto = false;
 
@@ -71,7 +73,8 @@ export class CarrinhoPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.inscrever();
+    // The first visit opened in the constructor.
+    if (!this.visita.emVisita) this.inscrever();
     // The route cache keeps a page first opened with an empty bag; back with lines, it starts over.
     if (this.vazio && this.carrinho?.length && this.iniciar()) this.buscarSugestivos();
   }
@@ -82,11 +85,11 @@ export class CarrinhoPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.desinscrever();
+    this.visita.sair();
   }
 
   ngOnDestroy(): void {
-    this.desinscrever();
+    this.visita.sair();
   }
 
   /** What the coupon button does now. */
@@ -163,27 +166,12 @@ export class CarrinhoPage implements OnInit, OnDestroy {
   }
 
   private inscrever(): void {
-    if (this.inscricoes) return;
-    const inscricoes = new Subscription();
-    inscricoes.add(
-      combineLatest([this.lojaService.loja$, this.lojaService.sugestivos$]).subscribe(([loja, sugestivos]) => {
-        this.loja = loja;
-        this.sugestivos = sugestivos;
-      }),
-    );
-    inscricoes.add(this.enderecoService.enderecoList$.subscribe((lista) => (this.endereco = lista?.length ? lista[0] : null)));
-    inscricoes.add(
-      combineLatest([this.carrinhoService.carrinho$, this.carrinhoService.valorFinalCarrinho$]).subscribe(([carrinho, valores]) => {
-        this.carrinho = carrinho;
-        this.valores = valores;
-      }),
-    );
-    inscricoes.add(this.usuarioService.usuario$.subscribe((usuario) => (this.usuario = usuario)));
-    this.inscricoes = inscricoes;
-  }
-
-  private desinscrever(): void {
-    this.inscricoes?.unsubscribe();
-    this.inscricoes = null;
+    this.visita.entrar();
+    this.visita.seguir(this.lojaService.loja$, (loja) => (this.loja = loja));
+    this.visita.seguir(combineLatest([this.carrinhoService.carrinho$, this.carrinhoService.valorFinalCarrinho$]), ([carrinho, valores]) => {
+      this.carrinho = carrinho;
+      this.valores = valores;
+    });
+    this.visita.seguir(this.usuarioService.usuario$, (usuario) => (this.usuario = usuario));
   }
 }

@@ -1,6 +1,7 @@
 import { ItemCarrinho } from '../../core/models/carrinho';
 import { FormaPagamento } from '../../core/models/pagamento';
-import { centavos } from '../../core/comum/dinheiro';
+import { centavos, valorNaoNegativo } from '../../core/comum/dinheiro';
+import { MENSAGEM_ERRO_PADRAO } from '../../core/services/utils.service';
 
 export const MENSAGEM_SEM_PAGAMENTO = 'Selecione uma forma de pagamento.';
 export const MENSAGEM_SEM_PESSOAS = 'Selecione a quantidade de pessoas para o pedido.';
@@ -20,6 +21,8 @@ export interface EstadoFinalizacao {
   carrinhoSalvo: () => ItemCarrinho[] | null;
   /** The amount to pay as the bag totals give it now. */
   total: number;
+  /** The store's delivery fee as the store gives it. */
+  frete: unknown;
 }
 
 export type Conferencia = { erro: string } | { carrinho: ItemCarrinho[] };
@@ -30,6 +33,8 @@ export function conferirPedido(estado: EstadoFinalizacao): Conferencia {
   if (!(estado.pessoas > 0)) return { erro: MENSAGEM_SEM_PESSOAS };
   const carrinho = temLinhas(estado.carrinho) ? estado.carrinho : estado.carrinhoSalvo();
   if (!temLinhas(carrinho)) return { erro: MENSAGEM_SEM_CARRINHO };
+  // A fee the app cannot count with never goes into an order.
+  if (!valorNaoNegativo(estado.frete)) return { erro: MENSAGEM_ERRO_PADRAO };
   // The bag may have changed since the change amount was typed (the kit line, a coupon).
   const troco = erroTroco(estado.forma!, estado.total);
   if (troco) return { erro: troco };

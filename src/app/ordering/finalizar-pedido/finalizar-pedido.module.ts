@@ -18,9 +18,10 @@ import { CardCartaoModule } from '../card-cartao/card-cartao.module';
 import { OrderingComponentesModule } from '../componentes/ordering-componentes.module';
 import { SelecionarPagamentoComponent } from '../selecionar-pagamento/selecionar-pagamento.component';
 import { FinalizarPedidoPage } from './finalizar-pedido.page';
+import { PagamentoCheckoutComponent } from './pagamento-checkout/pagamento-checkout.component';
 
 @NgModule({
-  declarations: [FinalizarPedidoPage, AdicionalComponent, SelecionarPagamentoComponent],
+  declarations: [FinalizarPedidoPage, PagamentoCheckoutComponent, AdicionalComponent, SelecionarPagamentoComponent],
   imports: [
     ComponentesModule,
     CardCartaoModule,

@@ -4,10 +4,8 @@ import { provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { ItemCarrinho, ValorFinalCarrinho } from '../../core/models/carrinho';
 import { Endereco } from '../../core/models/endereco';
-import { Loja } from '../../core/models/loja';
 import { FormaPagamento, PagamentosDisponiveis, SegmentOpcoes } from '../../core/models/pagamento';
 import { Produto } from '../../core/models/produto';
-import { Usuario } from '../../core/models/usuario';
 import { CarrinhoService } from '../../core/services/carrinho.service';
 import { EnderecoService } from '../../core/services/endereco.service';
 import { FormasPgtoService, bandeiras } from '../../core/services/formas-pgto.service';
@@ -15,6 +13,7 @@ import { LojaService } from '../../core/services/loja.service';
 import { ModalService } from '../../core/services/modal.service';
 import { PedidoService } from '../../core/services/pedido.service';
 import { TabsService } from '../../core/services/tabs.service';
+import { linhaAmostra, lojaAmostra, usuarioAmostra } from '../../core/services/testing/amostras';
 import { ApiFalsa, esperar, modalFalso, registros, utilsFalso } from '../../core/services/testing/falsos';
 import { UsuarioService } from '../../core/services/usuario.service';
 import { UtilsService } from '../../core/services/utils.service';
@@ -25,14 +24,11 @@ import { FinalizarPedidoPage } from './finalizar-pedido.page';
 import { Kit } from './kit';
 import { pagamentoCartaoEntrega, pagamentoDinheiro, pagamentoPix } from './registros-pagamento';
 
-function linha(nome: string, valor: number, extra: Partial<ItemCarrinho> = {}): ItemCarrinho {
-  const preco = { unitario: { valor, texto: '' }, total: { valor, texto: '' } };
-  return { tipo: 'Individual', cod: nome, id: 1, nome, preco, qtd: 1, adicionais: [], obrigatorios: [], opcionais: [], ...extra };
-}
+const linha = (nome: string, valor: number, extra: Partial<ItemCarrinho> = {}): ItemCarrinho => linhaAmostra(valor, { cod: nome, nome, ...extra });
 
-const loja: Loja = { id: 31, nome: 'Velumo Centro', statusLoja: 1, frete: { valor: 8 }, tempoEntrega: 45, marcaId: 2 };
+const loja = lojaAmostra({ id: 31, nome: 'Velumo Centro', frete: { valor: 8 }, tempoEntrega: 45, marcaId: 2 });
 const endereco: Endereco = { id: 9, logradouro: 'Rua das Flores', numero: '120' };
-const usuario: Usuario = { jwt: 'jwt-da-ana', nome: 'Ana', email: 'ana@exemplo.com', cartoes: [] };
+const usuario = usuarioAmostra({ cartoes: [] });
 
 function kitExemplo(): Kit {
   return {
@@ -77,6 +73,7 @@ class CarrinhoFalso {
   quantidadePessoas = vi.fn();
   buscarDesconto = vi.fn();
   calcularTotalFinal = vi.fn();
+  confirmarCupom = vi.fn();
 }
 
 class PedidoFalso {
@@ -170,7 +167,7 @@ describe('FinalizarPedidoPage', () => {
       expect(api.de('verificar_pedido')).toHaveLength(1);
       expect(api.de('pedidos')).toHaveLength(1);
       expect(pagina.carregando).toBe(true);
-      fila[0].liberar({ status: 'error', message: 'Tente de novo.' });
+      fila[0].liberar({ status: 'error', responseCode: 400, message: 'Tente de novo.' });
       await primeira;
       expect(pagina.carregando).toBe(false);
     });
@@ -242,6 +239,8 @@ describe('FinalizarPedidoPage', () => {
       await pagina.finalizar();
 
       expect(passos).toEqual([
+        'store pedido-em-envio',
+        'remove pedido-em-envio',
         'pessoas 0',
         'toast sucesso',
         'remove forma-pagamento',
@@ -260,7 +259,7 @@ describe('FinalizarPedidoPage', () => {
     });
 
     it('a refused order keeps bag, choice and count, and can be sent again', async () => {
-      api.responder('pedidos', { status: 'error', message: 'Loja fechada para pedidos.' });
+      api.responder('pedidos', { status: 'error', responseCode: 400, message: 'Loja fechada para pedidos.' });
       await pagina.finalizar();
       expect(utils.exibirToast).toHaveBeenCalledWith('Loja fechada para pedidos.', 'erro');
       expect(carrinho.limparCarrinho).not.toHaveBeenCalled();
@@ -272,6 +271,77 @@ describe('FinalizarPedidoPage', () => {
       api.responder('pedidos', { status: 'success', data: 1, message: 'ok' });
       await pagina.finalizar();
       expect(api.de('pedidos')).toHaveLength(2);
+    });
+  });
+
+  describe('an order whose answer never came (a reload, a lost connection)', () => {
+    const emEnvio = () => JSON.parse(localStorage.getItem('velumo.pedido-em-envio') ?? 'null');
+    const feito = (status: string, linhas = [{ produto: 'Hot roll', qtd: 1 }]) => ({ id: 88, status, carrinho: linhas });
+
+    async function enviarSemResposta(): Promise<void> {
+      await entrar();
+      escolher(pagamentoDinheiro(50));
+      pagina.qtdePessoas('adicionar');
+      await esperar();
+      api.responder('POST pedidos', {});
+      await pagina.finalizar();
+      expect(emEnvio()).toMatchObject({ linhas: [{ nome: 'Hot roll', qtd: 1 }], horario: expect.any(Number) });
+      pagina.ionViewWillLeave();
+    }
+
+    it('is found among the running orders on the next entry and ends like a success', async () => {
+      await enviarSemResposta();
+      api.responder('GET pedidos', { status: 'success', data: [feito('Concluído'), feito('Pendente')] });
+      await entrar();
+      expect(api.de('pedidos').map((c) => [c.verbo, c.params])).toEqual([
+        ['POST', expect.anything()],
+        ['GET', { jwt: usuario.jwt, start: 1, limit: 10 }],
+      ]);
+      expect(carrinho.limparCarrinho).toHaveBeenCalled();
+      expect(localStorage.getItem('velumo.pedido-id')).toBe('88');
+      expect(localStorage.getItem('velumo.forma-pagamento')).toBeNull();
+      expect(utils.navegarPagina).toHaveBeenLastCalledWith('tabs/detalhes-pedido');
+      expect(emEnvio()).toBeNull();
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['other lines only', { status: 'success', data: [feito('Pendente', [{ produto: 'Temaki', qtd: 1 }])] }],
+      ['no orders at all', { status: 'error', responseCode: 404, message: 'Você ainda não fez nenhum pedido.' }],
+    ])('is not there (%s): the record goes and the order can be sent', async (_caso, resposta) => {
+      await enviarSemResposta();
+      api.responder('GET pedidos', resposta);
+      await entrar();
+      expect(emEnvio()).toBeNull();
+      expect(carrinho.limparCarrinho).not.toHaveBeenCalled();
+      escolher(pagamentoDinheiro(50));
+      pagina.qtdePessoas('adicionar');
+      api.responder('POST pedidos', { status: 'success', data: 5, message: 'ok' });
+      await pagina.finalizar();
+      expect(api.de('pedidos').filter((c) => c.verbo === 'POST')).toHaveLength(2);
+      expect(localStorage.getItem('velumo.pedido-id')).toBe('5');
+    });
+
+    it('while the orders cannot be read, nothing is sent again', async () => {
+      await enviarSemResposta();
+      api.responder('GET pedidos', {});
+      await entrar();
+      escolher(pagamentoDinheiro(50));
+      pagina.qtdePessoas('adicionar');
+      await pagina.finalizar();
+      expect(api.de('pedidos').filter((c) => c.verbo === 'POST')).toHaveLength(1);
+      expect(api.de('verificar_pedido')).toHaveLength(1);
+      expect(utils.exibirToast).toHaveBeenLastCalledWith('Ocorreu um erro, tente novamente!', 'erro');
+      expect(emEnvio()).not.toBeNull();
+      expect(pagina.carregando).toBe(false);
+    });
+
+    it('a refusal takes the record away', async () => {
+      await entrar();
+      escolher(pagamentoDinheiro(50));
+      pagina.qtdePessoas('adicionar');
+      api.responder('POST pedidos', { status: 'error', responseCode: 400, message: 'Loja fechada para pedidos.' });
+      await pagina.finalizar();
+      expect(emEnvio()).toBeNull();
     });
   });
 
@@ -405,7 +475,7 @@ describe('FinalizarPedidoPage', () => {
     it('a card picked on delivery moves section and switch there, whatever was tapped before', async () => {
       segment.next({ valor_padrao: 'entrega', opcoes: [{ opcao: 'PAGUE PELO APP', valor: 'online' }, { opcao: 'PAGUE NA ENTREGA', valor: 'entrega' }] });
       await entrar();
-      pagina.alterarOpcao(new CustomEvent('ionChange', { detail: { value: 'online' } }));
+      pagina.escolherPagamento({ acao: 'secao', valor: 'online' });
       expect(pagina.segment!.valor_padrao).toBe('online');
 
       const registro = pagamentoCartaoEntrega({ forma: 'CREDIT', label: 'Crédito', bandeiras: {} }, 'VISA', bandeiras['VISA']);

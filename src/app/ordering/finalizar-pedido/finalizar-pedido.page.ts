@@ -1,8 +1,8 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
-import { add, addCircleOutline, removeCircleOutline } from 'ionicons/icons';
-import { Subscription, combineLatest } from 'rxjs';
+import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { combineLatest } from 'rxjs';
 import { ItemCarrinho, ValorFinalCarrinho } from '../../core/models/carrinho';
 import { Endereco } from '../../core/models/endereco';
 import { Loja } from '../../core/models/loja';
@@ -12,6 +12,7 @@ import { GrupoObservacao } from '../../core/models/produto';
 import { RespostaApi } from '../../core/models/resposta-api';
 import { Usuario } from '../../core/models/usuario';
 import { centavos, reais } from '../../core/comum/dinheiro';
+import { VisitaPagina } from '../../core/comum/visita-pagina';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { CarrinhoService } from '../../core/services/carrinho.service';
 import { EnderecoService } from '../../core/services/endereco.service';
@@ -22,17 +23,18 @@ import { PedidoService } from '../../core/services/pedido.service';
 import { TabsService } from '../../core/services/tabs.service';
 import { UsuarioService } from '../../core/services/usuario.service';
 import { MENSAGEM_ERRO_PADRAO, UtilsService } from '../../core/services/utils.service';
-import { ApiService } from '../../core/transport/api.service';
+import { ApiService, recusada } from '../../core/transport/api.service';
 import type { ModalGenericaDados } from '../../core/ui/modal-generica/modal-generica.page';
 import type { ModalGenericaInputDados } from '../../core/ui/modal-generica-input/modal-generica-input.page';
 import { SelecionarPagamentoComponent } from '../selecionar-pagamento/selecionar-pagamento.component';
 import { MENSAGEM_SEM_CARRINHO, conferirPedido } from './conferir-pedido';
 import { Kit, aplicarKit, ehLinhaKit, escolherKit, reprecificarKit } from './kit';
 import { montarNovoPedido } from './montar-pedido';
+import { pedidoEmEnvio, pedidoFeito, registroValido } from './pedido-em-envio';
 import { cartoesDoPedido } from '../meus-cartoes/carteira';
+import { EscolhaPagamento } from './pagamento-checkout/pagamento-checkout.component';
 import {
   OpcaoPgtoApp,
-  ehCartaoEntrega,
   opcaoDoPagamento,
   pagamentoCartaoApp,
   pagamentoDinheiro,
@@ -43,6 +45,28 @@ import {
 export type TipoModalCheckout = 'forma-pagamento' | 'add-cartoes' | 'meus-cartoes' | 'adicionar-cpf';
 
 const LIMITE_OBSERVACAO = 100;
+/** After a coupon answer, the button that now means the opposite ignores taps this long. */
+export const PAUSA_BOTAO_CUPOM_MS = 600;
+
+type EnvioAnterior = 'nenhum' | 'feito' | 'incerto';
+
+type CamposVisita = 'qtde_pessoas' | 'kits' | 'kit' | 'categorias' | 'regra' | 'observacao_pedido' | 'counter' | 'cpf' | 'cupom' | 'formas';
+
+/** What each visit of the checkout starts from. */
+function inicioVisita(): Pick<FinalizarPedidoPage, CamposVisita> {
+  return {
+    qtde_pessoas: 0,
+    kits: null,
+    kit: null,
+    categorias: null,
+    regra: 0,
+    observacao_pedido: '',
+    counter: `0/${LIMITE_OBSERVACAO}`,
+    cpf: '',
+    cupom: '',
+    formas: [],
+  };
+}
 
 // The dialogs and the card pages load on first use, each through its page module
 // (which gives the sheet its template scope).
@@ -96,16 +120,18 @@ export class FinalizarPedidoPage implements OnDestroy {
   opcao_pgto_app: OpcaoPgtoApp = '';
 
   readonly limiteObservacao = LIMITE_OBSERVACAO;
-  readonly ehCartaoEntrega = ehCartaoEntrega;
 
-  private inscricoes = new Subscription();
+  // Answers that arrive after the page was left are dropped.
+  private readonly visita = new VisitaPagina();
   // Outlives a visit: an order still on its way when the customer comes back keeps the button busy.
   private emEnvio = false;
-  // Each visit counts; answers that arrive after the page was left are dropped.
-  private visita = 0;
+  // One coupon request per tap: taps while it runs, and just after, do nothing.
+  cupomOcupado = false;
+  verificandoCupom = false;
+  private conferindoEnvio: Promise<EnvioAnterior> | null = null;
 
   constructor() {
-    addIcons({ add, 'add-circle-outline': addCircleOutline, 'remove-circle-outline': removeCircleOutline });
+    addIcons({ 'add-circle-outline': addCircleOutline, 'remove-circle-outline': removeCircleOutline });
   }
 
   // The route strategy keeps the page alive between visits; each visit starts from scratch.
@@ -114,67 +140,51 @@ export class FinalizarPedidoPage implements OnDestroy {
     this.analytics.registrarEvento(
       this.analytics.itens('begin_checkout', this.carrinho ?? [], this.loja, this.resumo_valores),
     );
+    this.carrinhoService.confirmarCupom();
+    // An order of this run still on its way is waited for, not looked up.
+    if (!this.emEnvio) void this.conferirEnvioAnterior();
   }
 
   ionViewWillLeave(): void {
-    this.encerrar();
+    this.visita.sair();
   }
 
   ngOnDestroy(): void {
-    this.encerrar();
+    this.visita.sair();
   }
 
   /** Starts a visit: fresh page state, then the streams, the kits and the payment methods. */
   iniciar(): void {
-    this.encerrar();
-    const visita = ++this.visita;
-    this.qtde_pessoas = 0;
-    this.kits = null;
-    this.kit = null;
-    this.categorias = null;
-    this.regra = 0;
-    this.observacao_pedido = '';
-    this.counter = `0/${LIMITE_OBSERVACAO}`;
-    this.cpf = '';
-    this.cupom = '';
+    const visita = this.visita.entrar();
+    Object.assign(this, inicioVisita());
     this.carregando = this.emEnvio;
-    this.formas = [];
 
-    const inscricoes = (this.inscricoes = new Subscription());
-    inscricoes.add(this.pedidoService.pagamentoSelecionado$.subscribe((forma) => (this.forma_pagamento = forma)));
-    inscricoes.add(this.formasPgtoService.pgtosDisponiveis$.subscribe((disponiveis) => this.receberDisponiveis(disponiveis)));
-    inscricoes.add(this.formasPgtoService.segment$.subscribe((segment) => this.receberSegment(segment)));
-    inscricoes.add(this.carrinhoService.qtdePessoas$.subscribe((qtde) => (this.qtde_pessoas = qtde)));
-    inscricoes.add(
-      combineLatest([this.carrinhoService.carrinho$, this.carrinhoService.valorFinalCarrinho$]).subscribe(([carrinho, valores]) => {
-        this.carrinho = carrinho;
-        this.resumo_valores = valores;
-      }),
-    );
-    inscricoes.add(
-      this.enderecoService.enderecoList$.subscribe((lista) => {
-        if (lista?.length) this.endereco = lista[0];
-      }),
-    );
-    inscricoes.add(this.usuarioService.usuario$.subscribe((usuario) => (this.usuario = usuario)));
-    inscricoes.add(this.lojaService.loja$.subscribe((loja) => (this.loja = loja)));
+    this.visita.seguir(this.pedidoService.pagamentoSelecionado$, (forma) => (this.forma_pagamento = forma));
+    this.visita.seguir(this.formasPgtoService.pgtosDisponiveis$, (disponiveis) => this.receberDisponiveis(disponiveis));
+    this.visita.seguir(this.formasPgtoService.segment$, (segment) => this.receberSegment(segment));
+    this.visita.seguir(this.carrinhoService.qtdePessoas$, (qtde) => (this.qtde_pessoas = qtde));
+    const bolsa$ = combineLatest([this.carrinhoService.carrinho$, this.carrinhoService.valorFinalCarrinho$]);
+    this.visita.seguir(bolsa$, ([carrinho, valores]) => {
+      this.carrinho = carrinho;
+      this.resumo_valores = valores;
+    });
+    this.visita.seguir(this.enderecoService.enderecoList$, (lista) => {
+      if (lista?.length) this.endereco = lista[0];
+    });
+    this.visita.seguir(this.usuarioService.usuario$, (usuario) => (this.usuario = usuario));
+    this.visita.seguir(this.lojaService.loja$, (loja) => (this.loja = loja));
 
     void this.lojaService.buscarKits(this.endereco as Endereco).then((kits) => {
-      if (visita !== this.visita) return;
+      if (!visita.vigente) return;
       this.kits = Array.isArray(kits) ? (kits as Kit[]) : null;
       // The customer may have counted people before the list arrived.
       if (this.qtde_pessoas > 0) this.encontrarKit(this.qtde_pessoas);
     });
     void this.formasPgtoService.buscarPagamentos(this.loja).then((formas) => {
-      if (visita === this.visita) this.formas = formas;
+      if (visita.vigente) this.formas = formas;
     });
 
     if (this.resumo_valores?.desconto) this.cupom = this.resumo_valores.desconto.cupom ?? '';
-  }
-
-  private encerrar(): void {
-    this.inscricoes.unsubscribe();
-    this.visita++;
   }
 
   // People and kit
@@ -238,13 +248,21 @@ export class FinalizarPedidoPage implements OnDestroy {
     this.cupom = String((evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
-  acaoDesconto(acao: 'utilizar' | 'remover'): void {
-    if (acao === 'utilizar') {
-      void this.carrinhoService.buscarDesconto(this.cupom, this.carrinho);
-      return;
+  async acaoDesconto(acao: 'utilizar' | 'remover'): Promise<void> {
+    if (this.cupomOcupado) return;
+    this.cupomOcupado = true;
+    try {
+      if (acao === 'utilizar') {
+        this.verificandoCupom = true;
+        await this.carrinhoService.buscarDesconto(this.cupom, this.carrinho);
+        return;
+      }
+      this.carrinhoService.calcularTotalFinal(this.carrinho, this.loja, null);
+      this.cupom = '';
+    } finally {
+      this.verificandoCupom = false;
+      setTimeout(() => (this.cupomOcupado = false), PAUSA_BOTAO_CUPOM_MS);
     }
-    this.carrinhoService.calcularTotalFinal(this.carrinho, this.loja, null);
-    this.cupom = '';
   }
 
   counterObservacao(evento: Event): void {
@@ -288,14 +306,32 @@ export class FinalizarPedidoPage implements OnDestroy {
     if (cartoesDoPedido(usuario?.cartoes).length) this.selecionarPgto();
   }
 
-  get textoTroco(): string {
-    const valor = Number(this.forma_pagamento?.valor) || 0;
-    return valor === 0 ? 'Sem troco' : 'Troco • ' + this.utils.floatToReal(valor);
-  }
-
-  alterarOpcao(evento: Event): void {
-    const valor = (evento as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (typeof valor === 'string' && valor) this.mostrarSecao(valor);
+  /** What the customer did in the payment block. */
+  escolherPagamento(escolha: EscolhaPagamento): void {
+    switch (escolha.acao) {
+      case 'secao':
+        this.mostrarSecao(escolha.valor);
+        return;
+      case 'app':
+        this.escolherPgtoApp(escolha.valor);
+        return;
+      case 'entrega':
+        // The on-delivery radios only open their dialogs on a tap; this keeps the binding in step.
+        this.opcao_pgto_app = escolha.valor;
+        return;
+      case 'cartao-entrega':
+        void this.abrirModal('modal-adicionar-pagamento', 'modal-adicionar-pagamento', 'forma-pagamento');
+        return;
+      case 'dinheiro':
+        void this.pgtoDinheiro();
+        return;
+      case 'trocar-cartao':
+        void this.abrirModal('modal-meus-cartoes', 'modal-meus-cartoes', 'meus-cartoes');
+        return;
+      case 'adicionar-cartao':
+        void this.abrirModal('modal-adicionar-cartao', 'modal-adicionar-cartao', 'add-cartoes');
+        return;
+    }
   }
 
   /** Derives the radio option, and with the flag also the section, from the current choice. */
@@ -311,16 +347,10 @@ export class FinalizarPedidoPage implements OnDestroy {
     if (this.segment && this.segment.valor_padrao !== secao) this.segment = { ...this.segment, valor_padrao: secao };
   }
 
-  handlePgtoApp(evento: Event): void {
-    const valor = String((evento as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+  private escolherPgtoApp(valor: string): void {
     this.opcao_pgto_app = valor;
     if (valor === 'ONLINE-CREDIT') this.selecionarPgto();
     else if (valor === 'PIX') this.pedidoService.formaPagamento(pagamentoPix());
-  }
-
-  /** The on-delivery radios only open their dialogs on a tap; this keeps the binding in step. */
-  marcarOpcaoEntrega(evento: Event): void {
-    this.opcao_pgto_app = String((evento as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
   }
 
   selecionarPgto(): void {
@@ -443,6 +473,7 @@ export class FinalizarPedidoPage implements OnDestroy {
       carrinho: this.carrinho,
       carrinhoSalvo: () => this.utils.getStorage('carrinho'),
       total: this.resumo_valores?.total ?? 0,
+      frete: this.loja?.frete?.valor,
     });
     if ('erro' in conferencia) {
       void this.utils.exibirToast(conferencia.erro, 'erro');
@@ -451,6 +482,13 @@ export class FinalizarPedidoPage implements OnDestroy {
     this.carregando = true;
     this.emEnvio = true;
     try {
+      // An order sent earlier (before a reload) may already stand: never send it twice.
+      const anterior = await this.conferirEnvioAnterior();
+      if (anterior === 'feito') return;
+      if (anterior === 'incerto') {
+        void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro');
+        return;
+      }
       const emAndamento = await this.api.post('verificar_pedido', []);
       if (emAndamento?.data) {
         const dados: ModalGenericaDados = {
@@ -513,7 +551,10 @@ export class FinalizarPedidoPage implements OnDestroy {
       return;
     }
 
+    this.utils.setStorage('pedido-em-envio', pedidoEmEnvio(pedido, Date.now()));
     const resposta = await this.api.post('pedidos', pedido);
+    // Without an answer the order may stand all the same: the record stays to be checked.
+    if (resposta.status === 'success' || recusada(resposta)) this.utils.removeStorage('pedido-em-envio');
     if (resposta.status === 'success') this.pedidoAceito(pedido, resposta, totais, loja, usuario);
     else void this.utils.exibirToast(resposta.message, 'erro');
     this.carregando = false;
@@ -537,13 +578,50 @@ export class FinalizarPedidoPage implements OnDestroy {
       ),
     );
     void this.utils.exibirToast(resposta.message, 'sucesso');
+    this.abrirPedidoFeito(pedidoId);
+  }
+
+  /** The end of a placed order: bag and payment choice cleared, its details opened. */
+  private abrirPedidoFeito(pedidoId: number | string, navegar = true): void {
     this.utils.removeStorage('forma-pagamento');
     this.pedidoService.pagamentoSelecionadoSubject.next(null);
     // Its own move to the menu is overtaken by the navigation below.
     void this.carrinhoService.limparCarrinho();
     this.utils.setStorage('pedido-id', pedidoId);
+    if (!navegar) return;
     this.tabsService.detalhesPedidos('tabs/detalhes-pedido', true);
     void this.utils.navegarPagina('tabs/detalhes-pedido');
+  }
+
+  /**
+   * While an order sent earlier has no known outcome, asks the customer's orders first:
+   * when it is there, it ends like a success; when it is not, it was never made.
+   */
+  private conferirEnvioAnterior(): Promise<EnvioAnterior> {
+    this.conferindoEnvio ??= this.conferirEnvio().finally(() => (this.conferindoEnvio = null));
+    return this.conferindoEnvio;
+  }
+
+  private async conferirEnvio(): Promise<EnvioAnterior> {
+    const registro = this.utils.getStorage('pedido-em-envio');
+    if (registro === null) return 'nenhum';
+    if (!registroValido(registro, Date.now())) {
+      this.utils.removeStorage('pedido-em-envio');
+      return 'nenhum';
+    }
+    const visita = this.visita.atual;
+    this.carregando = true;
+    const usuario = this.usuario ?? this.usuarioService.usuario;
+    const resposta = await this.api.get('pedidos', { jwt: usuario?.jwt, start: 1, limit: 10 });
+    if (visita.vigente) this.carregando = this.emEnvio;
+    // 404: the customer has no orders at all.
+    if (resposta.status !== 'success' && resposta.responseCode !== 404) return 'incerto';
+    this.utils.removeStorage('pedido-em-envio');
+    const pedidoId = resposta.status === 'success' ? pedidoFeito(registro, resposta.data) : null;
+    if (pedidoId === null) return 'nenhum';
+    this.carrinhoService.quantidadePessoas(0);
+    this.abrirPedidoFeito(pedidoId, visita.vigente);
+    return 'feito';
   }
 
   private async abrirDialogo(

@@ -1,8 +1,8 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { RespostaMaisNova } from '../../core/comum/resposta-mais-nova';
+import { VisitaPagina } from '../../core/comum/visita-pagina';
 import { Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { Subscription } from 'rxjs';
 import { CartaoSalvo } from '../../core/models/usuario';
 import { ModalService } from '../../core/services/modal.service';
 import { UsuarioService } from '../../core/services/usuario.service';
@@ -41,7 +41,7 @@ export class MeusCartoesPage implements OnInit, OnDestroy {
   selecionar = false;
   cartao_selecionado: CartaoSalvo | null = null;
 
-  private inscricao: Subscription | null = null;
+  private readonly visita = new VisitaPagina();
   // Only the answer of the latest request is applied.
   private readonly consultas = new RespostaMaisNova();
   private abrindo = false;
@@ -57,18 +57,17 @@ export class MeusCartoesPage implements OnInit, OnDestroy {
 
   // Fires for the page (cached between visits) and for the sheet alike.
   ionViewWillEnter(): void {
-    this.inscricao?.unsubscribe();
-    this.inscricao = this.usuarioService.usuario$.subscribe((usuario) => (this.cartoes = cartoesDaLista(usuario)));
+    this.visita.entrar();
+    this.visita.seguir(this.usuarioService.usuario$, (usuario) => (this.cartoes = cartoesDaLista(usuario)));
     void this.buscaCartao();
   }
 
   ionViewWillLeave(): void {
-    this.inscricao?.unsubscribe();
-    this.inscricao = null;
+    this.visita.sair();
   }
 
   ngOnDestroy(): void {
-    this.ionViewWillLeave();
+    this.visita.sair();
   }
 
   /** Refreshes the cards of the store's gateway; the other gateways' cards stay as stored. */

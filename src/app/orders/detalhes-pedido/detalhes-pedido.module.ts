@@ -1,8 +1,10 @@
+import { AsyncPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ComponentesModule } from '../../core/componentes.module';
 import { OrderingComponentesModule } from '../../ordering/componentes/ordering-componentes.module';
 import { DetalhesPedidoPage } from './detalhes-pedido.page';
@@ -11,7 +13,7 @@ import { TrackingPedidoComponent } from './tracking-pedido/tracking-pedido.compo
 /** The order details page; the tab frame routes to it directly, so no routes here. */
 @NgModule({
   declarations: [DetalhesPedidoPage, TrackingPedidoComponent],
-  imports: [ComponentesModule, OrderingComponentesModule, IonButton, IonContent, IonIcon, IonProgressBar],
+  imports: [AsyncPipe, ComponentesModule, OrderingComponentesModule, IonButton, IonContent, IonIcon, IonProgressBar, IonSpinner],
   exports: [DetalhesPedidoPage],
 })
 export class DetalhesPedidoPageModule {}

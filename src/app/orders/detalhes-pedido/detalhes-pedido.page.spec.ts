@@ -14,7 +14,7 @@ import { ApiService } from '../../core/transport/api.service';
 import { DoacaoFluxoService } from '../../ordering/modal-perguntar-doacao/doacao-fluxo.service';
 import { DetalhesPedidoPage } from './detalhes-pedido.page';
 import { blocoPagamento, linhaStatus } from './estado-pedido';
-import { RevisaoAppService } from './revisao-app.service';
+import { RevisaoAppService } from '../../core/services/device/revisao-app.service';
 
 function pedido(historico: string[], extra: Partial<Pedido> = {}): Pedido {
   return {
@@ -130,12 +130,20 @@ describe('DetalhesPedidoPage', () => {
       expect(pagina.timer).not.toBeNull();
     });
 
-    it('does nothing on its ticks while no order has been read', async () => {
+    it('keeps asking at its interval while the first fetches fail, saying it tries, until the order arrives', async () => {
       servidor = null;
       const pagina = await abrir();
+      expect(pagina.buscando).toBe(true);
       await ticks(3);
-      expect(pedidos()).toBe(2);
+      expect(pedidos()).toBe(5);
       expect(pagina.pedido).toBeNull();
+      servidor = pedido(['Concluído']);
+      await ticks(1);
+      expect(pagina.buscando).toBe(false);
+      expect(pagina.tracking_status?.status).toBe('Concluído');
+      const antes = pedidos();
+      await ticks(2);
+      expect(pedidos()).toBe(antes);
     });
 
     it('keeps the last order through a failed tick and tries again on the next', async () => {

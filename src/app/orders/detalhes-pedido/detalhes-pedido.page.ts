@@ -2,15 +2,16 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { Subscription, combineLatest } from 'rxjs';
-import { Pedido, ProgressoPedido, ResumoValores, StatusPedido } from '../../core/models/pedido';
+import { VisitaPagina } from '../../core/comum/visita-pagina';
+import { Pedido, ProgressoPedido, STATUS_EM_ANDAMENTO, StatusPedido } from '../../core/models/pedido';
 import { ModalService } from '../../core/services/modal.service';
 import { PedidoService } from '../../core/services/pedido.service';
 import { TabsService } from '../../core/services/tabs.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { AvaliacaoPage } from '../../core/ui/avaliacao/avaliacao.module';
 import { DoacaoFluxoService } from '../../ordering/modal-perguntar-doacao/doacao-fluxo.service';
-import { RevisaoAppService } from './revisao-app.service';
-import { BlocoPagamento, LinhaStatus, STATUS_EM_ANDAMENTO, blocoPagamento, linhaStatus, mostraMapa } from './estado-pedido';
+import { RevisaoAppService } from '../../core/services/device/revisao-app.service';
+import { BlocoPagamento, LinhaStatus, blocoPagamento, linhaStatus, mostraMapa } from './estado-pedido';
 
 export const INTERVALO_PEDIDO = 3000;
 
@@ -29,8 +30,9 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
   private readonly revisao = inject(RevisaoAppService);
   private readonly doacao = inject(DoacaoFluxoService);
 
+  /** Only shown: the template reads it. */
+  readonly resumoValores$ = this.pedidoService.resumoValores$;
   pedido: Pedido | null = null;
-  resumo_valores: ResumoValores | null = null;
   progresso: ProgressoPedido = [0, 0, 0, 0, ''];
   tracking_status: StatusPedido | null = null;
   visibilidade_tracking = false;
@@ -39,21 +41,20 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
 
   readonly hashtag = '#VelumoDoBem';
 
-  private inscricaoPedido: Subscription | null = null;
+  /** A fetch that settles after its visit ended starts no tick. */
+  private readonly visita = new VisitaPagina();
   private inscricaoAviso: Subscription | null = null;
-  /** Shown now: a fetch that settles after the page was left starts no tick. */
-  private ativa = false;
   /** Requests of this page still open; a tick never stacks a new one on them. */
   private emVoo = 0;
+  /** The order has been read in this visit; until then every tick asks for it. */
+  private lido = false;
 
   constructor() {
     addIcons({ 'chevron-down-outline': chevronDownOutline, 'chevron-up-outline': chevronUpOutline });
   }
 
   ngOnInit(): void {
-    this.ativa = true;
-    void this.buscarPedido();
-    this.subscribePedido();
+    this.entrar();
     this.inscricaoAviso = this.tabsService.detalhesPedido$.subscribe((aviso) => {
       if (!aviso.detalhes) this.pararTimer();
       if (aviso.doacao) this.perguntarDoacao();
@@ -66,9 +67,7 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.ativa = true;
-    void this.buscarPedido();
-    this.subscribePedido();
+    this.entrar();
   }
 
   ionViewWillLeave(): void {
@@ -83,23 +82,21 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
 
   /** Fetches the order, restarts the tick and, once per page, asks for a rating. */
   async buscarPedido(): Promise<void> {
+    const visita = this.visita.atual;
     await this.consultar();
-    if (!this.ativa) return;
+    if (!visita.vigente) return;
     this.pararTimer();
     this.timer = setInterval(() => this.tick(), INTERVALO_PEDIDO);
     this.perguntarAvaliacao();
   }
 
-  subscribePedido(): void {
-    this.inscricaoPedido?.unsubscribe();
-    this.inscricaoPedido = combineLatest([
-      this.pedidoService.pedido$,
-      this.pedidoService.resumoValores$,
-      this.pedidoService.progresso$,
-      this.pedidoService.trackingStatus$,
-    ]).subscribe(([pedido, resumo, progresso, tracking]) => {
+  private entrar(): void {
+    this.visita.entrar();
+    this.lido = false;
+    void this.buscarPedido();
+    const pedido$ = combineLatest([this.pedidoService.pedido$, this.pedidoService.progresso$, this.pedidoService.trackingStatus$]);
+    this.visita.seguir(pedido$, ([pedido, progresso, tracking]) => {
       this.pedido = pedido;
-      this.resumo_valores = resumo;
       this.progresso = progresso;
       this.tracking_status = tracking;
     });
@@ -107,7 +104,7 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
 
   navegar(rota: string): void {
     void this.utils.navegarPagina(rota);
-    this.encerrarPedido();
+    this.visita.sair();
     this.tabsService.detalhesPedidos('', false);
   }
 
@@ -147,14 +144,19 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
     return this.progresso[4] || undefined;
   }
 
+  /** Nothing read yet to show: the page says it is still trying. */
+  get buscando(): boolean {
+    return !this.pedido;
+  }
+
   private tick(): void {
-    if (this.emAndamento && this.emVoo === 0) void this.consultar();
+    if ((!this.lido || this.emAndamento) && this.emVoo === 0) void this.consultar();
   }
 
   private async consultar(): Promise<void> {
     this.emVoo++;
     try {
-      await this.pedidoService.buscarPedido();
+      if (await this.pedidoService.buscarPedido()) this.lido = true;
     } finally {
       this.emVoo--;
     }
@@ -171,21 +173,15 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
   }
 
   private sair(): void {
-    this.ativa = false;
+    this.visita.sair();
     this.utils.removeStorage('pedido-id');
     this.visibilidade_tracking = false;
     this.pararTimer();
-    this.encerrarPedido();
     this.tabsService.detalhesPedidos('', false);
   }
 
   private pararTimer(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-  }
-
-  private encerrarPedido(): void {
-    this.inscricaoPedido?.unsubscribe();
-    this.inscricaoPedido = null;
   }
 }

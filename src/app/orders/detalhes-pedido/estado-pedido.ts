@@ -1,16 +1,6 @@
 import { Pedido, StatusPedido } from '../../core/models/pedido';
 import { ICONE_CANCELADO, ICONE_STATUS } from './tracking-pedido/tracking-pedido.component';
 
-/** Statuses of an order still under way: the page keeps asking for news. */
-export const STATUS_EM_ANDAMENTO: readonly string[] = [
-  'Aguardando pagamento',
-  'Pendente',
-  'Confirmado',
-  'Em preparo',
-  'Saiu para entrega',
-  'Pronto para retirar',
-];
-
 const SEM_MAPA = ['Pronto para retirar', 'Cancelado'];
 
 /** Whether the delivery map shows for the latest status: not once the order is ready or cancelled. */

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { Restaurante } from '../../core/models/restaurante';
 import { MapsLoaderService } from '../../core/services/maps/maps-loader.service';
 import { MetatagService } from '../../core/services/metatag.service';
@@ -105,7 +107,10 @@ describe('RestaurantesPage', () => {
   let respostas: ReturnType<typeof adiado<Restaurante[] | null>>[];
   let metatag: { setMetaData: ReturnType<typeof vi.fn>; removeMetaTag: ReturnType<typeof vi.fn> };
 
+  let eventos: Subject<unknown>;
+
   beforeEach(() => {
+    eventos = new Subject();
     respostas = [];
     metatag = { setMetaData: vi.fn(), removeMetaTag: vi.fn() };
     TestBed.configureTestingModule({
@@ -123,6 +128,7 @@ describe('RestaurantesPage', () => {
         { provide: UtilsService, useValue: utilsFalso() },
         { provide: MetatagService, useValue: metatag },
         { provide: MapsLoaderService, useValue: { importLibrary: () => new Promise(() => undefined) } },
+        { provide: Router, useValue: { events: eventos } },
       ],
     });
   });
@@ -134,12 +140,19 @@ describe('RestaurantesPage', () => {
     await Promise.resolve();
   };
 
-  it('sets the title on entry and restores it on leaving', () => {
+  it('sets the title on entry and restores it once on leaving, also for a page over the whole tab frame', () => {
     const p = pagina();
     p.ionViewWillEnter();
     p.ionViewWillLeave();
+    p.ionViewWillLeave();
     expect(metatag.setMetaData).toHaveBeenCalledWith('Restaurantes | Velumo', expect.stringContaining('diversas unidades'));
     expect(metatag.removeMetaTag).toHaveBeenCalledTimes(1);
+
+    p.ionViewWillEnter();
+    eventos.next(new NavigationEnd(1, '/tabs/restaurantes', '/tabs/restaurantes'));
+    expect(metatag.removeMetaTag).toHaveBeenCalledTimes(1);
+    eventos.next(new NavigationEnd(2, '/tabs/buscar-restaurante', '/tabs/buscar-restaurante'));
+    expect(metatag.removeMetaTag).toHaveBeenCalledTimes(2);
   });
 
   it('shows nothing until a list arrives, and keeps the list on a later failure or empty answer', async () => {

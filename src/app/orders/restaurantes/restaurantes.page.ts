@@ -1,4 +1,7 @@
 import { Component, ElementRef, InjectionToken, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { RespostaMaisNova } from '../../core/comum/resposta-mais-nova';
 import { Restaurante } from '../../core/models/restaurante';
@@ -52,17 +55,33 @@ export class RestaurantesPage implements OnDestroy {
 
   private readonly consultas = new RespostaMaisNova();
   private vivo = true;
+  private comTitulo = false;
+
+  constructor() {
+    // A page over the whole tab frame (the search, the details) leaves this tab without a leave event.
+    inject(Router)
+      .events.pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((e) => {
+        if (!e.urlAfterRedirects.split(/[?#]/)[0].endsWith('/tabs/restaurantes')) this.ionViewWillLeave();
+      });
+  }
 
   @ViewChild('carrossel') set carrossel(ref: ElementRef<SwiperContainer> | undefined) {
     if (ref) void this.iniciarCarrossel(ref.nativeElement, this.versao);
   }
 
   ionViewWillEnter(): void {
+    this.comTitulo = true;
     this.metatag.setMetaData(TITULO, DESCRICAO);
     void this.buscar();
   }
 
   ionViewWillLeave(): void {
+    if (!this.comTitulo) return;
+    this.comTitulo = false;
     this.metatag.removeMetaTag();
   }
 

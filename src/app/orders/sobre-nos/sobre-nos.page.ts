@@ -25,7 +25,7 @@ export class SobreNosPage {
   private readonly utils = inject(UtilsService);
 
   /** The store background picture; neither link nor category, so a tap opens nothing. */
-  readonly banners: Banner[] = bannersPadrao().map((banner) => ({ ...banner, alt_text: 'Salão de um restaurante Velumo' }));
+  readonly banners: Banner[] = bannersPadrao().map((banner) => ({ ...banner, alt_text: 'Velumo: o melhor da comida japonesa' }));
 
   readonly blocos: BlocoSobreNos[] = [
     {

@@ -2,7 +2,10 @@ import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-/** The installed app version, when the device shell can tell it. */
+/**
+ * The installed app version, for the version check.
+ * Android and iOS: the version of the installed package. Web: null (a browser has no installed version).
+ */
 @Injectable({ providedIn: 'root' })
 export class AppInfoService {
   async versaoInstalada(): Promise<string | null> {

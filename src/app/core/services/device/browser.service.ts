@@ -1,7 +1,10 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 
-/** Opens an address in the system browser (a new tab in the web build). */
+/**
+ * Opens an outside address in the system browser.
+ * Android: a Custom Tab over the app. iOS: an in-app Safari view. Web: a new browser tab.
+ */
 @Injectable({ providedIn: 'root' })
 export class BrowserService {
   async abrir(url: string): Promise<void> {

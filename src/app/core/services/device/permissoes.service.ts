@@ -2,7 +2,11 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 
-/** The Android fine-location permission; absent in the web build. */
+/**
+ * The location permission that the current position needs.
+ * Android: checks and asks for the fine-location permission. iOS and web: no such service here (the check
+ * throws and the request settles with false); the web view's own position prompt covers them.
+ */
 @Injectable({ providedIn: 'root' })
 export class PermissoesService {
   async localizacaoConcedida(): Promise<boolean> {

@@ -24,7 +24,10 @@ export const armazenar = (nome: ChaveStorage, valor: unknown) => localStorage.se
 /** Lets pending promise chains run. */
 export const esperar = () => new Promise<void>((r) => setTimeout(r, 0));
 
-/** A REST client that answers by endpoint and records every call; unknown endpoints fail. */
+/**
+ * A REST client that answers by endpoint (or by verb and endpoint, "GET pedidos") and
+ * records every call; unknown endpoints fail.
+ */
 export class ApiFalsa {
   readonly chamadas: Chamada[] = [];
   private readonly respostas = new Map<string, (params: any) => Resposta>();
@@ -55,7 +58,7 @@ export class ApiFalsa {
 
   private chamar(verbo: Chamada['verbo'], endpoint: string, params: unknown): Promise<RespostaApi> {
     this.chamadas.push({ verbo, endpoint, params: JSON.parse(JSON.stringify(params ?? {})) });
-    const resposta = this.respostas.get(endpoint);
+    const resposta = this.respostas.get(`${verbo} ${endpoint}`) ?? this.respostas.get(endpoint);
     return Promise.resolve(resposta ? resposta(params) : { status: 'error' });
   }
 }
@@ -70,6 +73,9 @@ export function utilsFalso() {
     removeStorage: (nome: ChaveStorage) => localStorage.removeItem(chave(nome)),
     checkStorage: (nome: ChaveStorage) => localStorage.getItem(chave(nome)) !== null,
     limparStorage: () => localStorage.clear(),
+    limparMantendoCarrinho(this: { checkStorage: (nome: ChaveStorage) => boolean }) {
+      UtilsService.prototype.limparMantendoCarrinho.call(this as unknown as UtilsService);
+    },
     exibirToast: vi.fn(async (_texto?: string | null, _tipo?: string, _duracao?: number) => undefined),
     navegarPagina: vi.fn(async (_caminho: string) => true),
     exibirLoading: vi.fn(async () => undefined),

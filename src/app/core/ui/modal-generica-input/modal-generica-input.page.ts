@@ -2,14 +2,14 @@ import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ValidatorFn } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { MaskitoOptions } from '@maskito/core';
+import { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { centavos } from '../../comum/dinheiro';
 import { CarrinhoService } from '../../services/carrinho.service';
 import { FormService } from '../../services/form.service';
 import { UtilsService } from '../../services/utils.service';
-import { MascaraCampo, elementoIonInput, opcoesMascara } from '../mascaras';
+import { MascaraCampo, elementoIonInputConformado, opcoesMascara } from '../mascaras';
 
 /** One input of the input dialogs. */
 export interface CampoInput {
@@ -47,6 +47,7 @@ interface CampoTela {
   tipo: 'text' | 'tel' | 'email' | 'number' | 'password' | 'search' | 'url';
   modoTeclado?: 'numeric' | 'decimal';
   mascara: MaskitoOptions | null;
+  elemento: MaskitoElementPredicate;
 }
 
 const TROCO_MAXIMO_CENTAVOS = 200_00;
@@ -66,7 +67,6 @@ export class ModalGenericaInputPage implements OnInit {
   // Absent when the page is opened by address rather than as a sheet.
   private readonly folha = inject(IonModalToken, { optional: true });
 
-  readonly elementoIonInput = elementoIonInput;
   form = new FormGroup<Record<string, FormControl<string>>>({});
   campos: CampoTela[] = [];
   private labels: Record<string, string> = {};
@@ -93,13 +93,16 @@ export class ModalGenericaInputPage implements OnInit {
       controles[entrada.ngmodel] = new FormControl('', { nonNullable: true, validators: entrada.validators ?? [], asyncValidators: cpf });
       this.labels[entrada.ngmodel] = entrada.controlador ?? entrada.ngmodel;
       const numerico = entrada.mask?.type === 'num';
+      const mascara = opcoesMascara(entrada.mask);
       this.campos.push({
         rotulo: campo.ion_label,
         nome: entrada.ngmodel,
         placeholder: entrada.placeholder ?? '',
         tipo: (entrada.type as CampoTela['tipo']) || 'text',
         modoTeclado: numerico ? (entrada.mask?.money ? 'decimal' : 'numeric') : undefined,
-        mascara: opcoesMascara(entrada.mask),
+        mascara,
+        // The dialog may take keys before its mask attaches: those are put in form then.
+        elemento: elementoIonInputConformado(mascara),
       });
     }
     this.form = new FormGroup(controles);

@@ -1,14 +1,12 @@
-import { Component, DestroyRef, EventEmitter, HostBinding, Input, OnInit, Output, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, EventEmitter, HostBinding, Input, Output, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronDownSharp, closeOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
 import { Endereco } from '../../models/endereco';
 import { Loja } from '../../models/loja';
-import { Usuario } from '../../models/usuario';
 import { EnderecoService } from '../../services/endereco.service';
 import { LojaService, lojaAtende } from '../../services/loja.service';
 import { ModalService } from '../../services/modal.service';
-import { UsuarioService } from '../../services/usuario.service';
 
 export interface TipoTopo {
   /** The store and address header. */
@@ -33,7 +31,7 @@ export interface EstilosTopo {
   styleUrls: ['./topo.component.scss'],
   standalone: false,
 })
-export class TopoComponent implements OnInit {
+export class TopoComponent {
   @Input() tipo: TipoTopo = { padrao: true, generico: false };
   @Input() estilos: EstilosTopo = { produto: false, carrinho: false, marrom: false };
   @Input() voltar = false;
@@ -45,13 +43,11 @@ export class TopoComponent implements OnInit {
 
   private readonly enderecoService = inject(EnderecoService);
   private readonly lojaService = inject(LojaService);
-  private readonly usuarioService = inject(UsuarioService);
   private readonly modalService = inject(ModalService);
-  private readonly destroyRef = inject(DestroyRef);
 
-  endereco: Endereco | null = null;
-  loja: Loja | null = null;
-  usuario: Usuario | null = null;
+  /** The store line shows only a store that serves the address. */
+  readonly loja$ = this.lojaService.loja$.pipe(map((loja) => (lojaAtende(loja) ? loja : null)));
+  readonly textoEndereco$ = this.enderecoService.enderecoList$.pipe(map((lista) => textoEndereco(lista?.[0] ?? null)));
 
   constructor() {
     addIcons({ 'chevron-back-outline': chevronBackOutline, 'close-outline': closeOutline, 'chevron-down-sharp': chevronDownSharp });
@@ -65,22 +61,8 @@ export class TopoComponent implements OnInit {
     return !this.tipo?.padrao && !!this.estilos?.produto;
   }
 
-  ngOnInit(): void {
-    this.enderecoService.enderecoList$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((lista) => (this.endereco = lista?.[0] ?? null));
-    this.lojaService.loja$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((loja) => (this.loja = lojaAtende(loja) ? loja : null));
-    this.usuarioService.usuario$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((usuario) => (this.usuario = usuario));
-  }
-
-  get lojaAberta(): boolean {
-    return !!this.loja && Number(this.loja.statusLoja) !== 0;
-  }
-
-  get textoEndereco(): string {
-    if (!this.endereco) return 'Selecione um endereço';
-    const numero = this.endereco.numero === '0' ? 's/n' : (this.endereco.numero ?? '');
-    return `${this.endereco.logradouro ?? ''}, ${numero}`;
+  lojaAberta(loja: Loja): boolean {
+    return Number(loja.statusLoja) !== 0;
   }
 
   async abrirModal(id: string, classe: string, tipo: string): Promise<void> {
@@ -89,4 +71,11 @@ export class TopoComponent implements OnInit {
     const { MeusEnderecosPage } = await import('../../../accounts/meus-enderecos/meus-enderecos.page');
     await this.modalService.abrirModal(id, classe, MeusEnderecosPage);
   }
+}
+
+/** The address line: street and number, "s/n" for an address without one. */
+function textoEndereco(endereco: Endereco | null): string {
+  if (!endereco) return 'Selecione um endereço';
+  const numero = endereco.numero === '0' ? 's/n' : (endereco.numero ?? '');
+  return `${endereco.logradouro ?? ''}, ${numero}`;
 }

@@ -13,7 +13,10 @@ export interface PushAdapter {
   idDispositivo(): Promise<string | null>;
 }
 
-/** Only the device shell has the plugin; the web build gets the no-op. */
+/**
+ * The push bridge. Android and iOS: the OneSignal plugin of the device shell (`PushNativo`), which asks the
+ * notification permission and gives the device's push id. Web: `PushWeb`, which sets nothing up and has no id.
+ */
 export function criarPushAdapter(nativo = Capacitor.isNativePlatform()): PushAdapter {
   return nativo ? new PushNativo() : new PushWeb();
 }

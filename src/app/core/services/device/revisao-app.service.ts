@@ -11,7 +11,11 @@ const RevisaoNativa = registerPlugin<RevisaoNativaPlugin>('InAppReview', {
   web: { requestReview: async () => undefined },
 });
 
-/** The system's own rate-the-app prompt, which only the iOS shell asks for. */
+/**
+ * The system's own rate-the-app prompt.
+ * iOS: the App Store review sheet (the system decides whether it shows). Android and web: not asked for;
+ * the app shows its own rate-the-app page instead (`doSistema` is false), and the web plugin is a no-op.
+ */
 @Injectable({ providedIn: 'root' })
 export class RevisaoAppService {
   /** True inside the iOS shell; a browser on an iPhone gets the app's own prompt. */

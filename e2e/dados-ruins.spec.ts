@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { BOTAFOGO, LOJA_BOTAFOGO, semear } from './support/semente';
+import { observar } from './support/observador';
+
+// Bad data from the API, one row a page: markup and script in texts, `javascript:` links, very long
+// texts, missing fields, wrong types, negative or absurd prices. Nothing may run, crash or show as markup.
+
+const MARCA = '<img src=x onerror="window.__xss=1">';
+const SCRIPT = '<script>window.__xss=1</script>';
+const LONGO = 'Temaki '.repeat(400);
+
+const valor = (v: unknown) => ({ valor: v, texto: typeof v === 'number' ? 'R$ ' + v.toFixed(2).replace('.', ',') : String(v) });
+const produto = (id: number, campos: Record<string, unknown>) => ({
+  id, cod: 'P' + id, produto: 'Produto ' + id, descricao: '', imagem: '/img/temaki.svg', categoria: 'Temakis', categoriaId: 2,
+  preco: valor(20), observacoes: [], visivel_cardapio: 0, ...campos,
+});
+
+interface Linha {
+  endpoint: string;
+  data: unknown;
+  /** Opens the page that shows the data and taps what a customer would. */
+  abrir(page: Page): Promise<void>;
+  /** A text that must show as it is, markup included. */
+  literal?: string;
+}
+
+const visitante = {
+  'velumo.enderecos': [{ ...BOTAFOGO, principal: true }],
+  'velumo.loja': LOJA_BOTAFOGO,
+};
+
+const LINHAS: Record<string, Linha> = {
+  'banners with markup and a javascript: link': {
+    endpoint: 'banners',
+    data: [
+      { id: MARCA, nome: SCRIPT, imagem: 'javascript:window.__xss=1', alt_text: MARCA, tipo: 'Link', link: 'javascript:window.__xss=1', plataforma: 'APP' },
+      { id: 2, nome: LONGO, imagem: '/img/banner-site.svg', alt_text: LONGO, tipo: 'Categoria', categoria_id: { x: 1 }, plataforma: 'Todas' },
+      { plataforma: 'APP' },
+    ],
+    abrir: async (page) => {
+      await page.goto('/tabs/cardapio');
+      await expect(page.locator('app-card-produto').first()).toBeVisible();
+      await page.locator('app-banners img').first().click({ force: true });
+    },
+  },
+  'a menu with markup, long texts, missing fields and bad prices': {
+    endpoint: 'cardapio',
+    data: {
+      cardapio: [
+        {
+          categoria: MARCA,
+          cardapio: [
+            produto(1, { produto: SCRIPT, descricao: MARCA }),
+            produto(2, { produto: LONGO, descricao: LONGO, imagem: 'javascript:window.__xss=1' }),
+            produto(3, { preco: valor(-5) }),
+            produto(4, { preco: valor('abc') }),
+            produto(5, { preco: valor(1e9) }),
+            produto(6, { preco: undefined, produto: undefined, observacoes: 'nada' }),
+            null,
+          ],
+        },
+        { categoria: 'Sem lista' },
+        { categoria: 42, cardapio: [produto(7, { produto: 'Hot Filadélfia' })] },
+      ],
+    },
+    abrir: async (page) => {
+      await page.goto('/tabs/cardapio');
+      await expect(page.locator('app-card-produto', { hasText: 'Hot Filadélfia' })).toBeAttached();
+      await page.locator('app-card-produto').first().click();
+      await expect(page).toHaveURL(/\/produto$/);
+    },
+    literal: SCRIPT,
+  },
+  'a store with a marked-up name, text times and a negative fee': {
+    endpoint: 'lojas',
+    data: [{ loja: { ...LOJA_BOTAFOGO, nome: MARCA, horario: SCRIPT, tempoEntrega: 'logo', frete: { valor: -8 } } }],
+    abrir: async (page) => {
+      await page.goto('/tabs/cardapio');
+      await expect(page.locator('app-topo')).toContainText(MARCA);
+    },
+    literal: MARCA,
+  },
+  'suggestions with markup and bad prices': {
+    endpoint: 'vendas_sugestivas',
+    data: [produto(8, { produto: MARCA, preco: { unitario: -3 } }), produto(9, { preco: { unitario: 'x' } }), null, 'texto'],
+    abrir: async (page) => {
+      await semear(page, { 'velumo.carrinho-loja-id': 1 });
+      await page.goto('/sacola');
+      await expect(page.locator('app-carrinho')).toBeVisible();
+    },
+  },
+};
+
+test.skip(!process.env['E2E_FALHAS'], 'E2E_FALHAS=1 runs the fault suite');
+
+for (const [nome, linha] of Object.entries(LINHAS)) {
+  test(`bad data: ${nome}`, async ({ page, sandbox }) => {
+    const visto = await observar(page);
+    const dialogos: string[] = [];
+    page.on('dialog', (d) => {
+      dialogos.push(d.message());
+      void d.dismiss();
+    });
+    await semear(page, visitante);
+    await sandbox.responder(linha.endpoint, linha.data);
+    await linha.abrir(page);
+    await page.waitForTimeout(500);
+
+    expect((await visto()).erros).toEqual([]);
+    expect(dialogos).toEqual([]);
+    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    expect(await page.locator('[onerror]').count()).toBe(0);
+    expect(await page.evaluate(() => [...document.scripts].some((s) => s.text.includes('__xss')))).toBe(false);
+    if (linha.literal) await expect(page.getByText(linha.literal, { exact: false }).first()).toBeAttached();
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
+  });
+}
