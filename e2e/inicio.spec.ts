@@ -76,7 +76,8 @@ test.describe('session end', () => {
 
 test.describe('error toast', () => {
   test('shows at the top with its kind class and is recorded', async ({ page, sandbox, dataLayer }) => {
-    await sandbox.falhar('chave', 'http500-html');
+    // Both key fetches fail: the one made at start-up and the menu's own.
+    await sandbox.falhar('chave', 'http500-html', { times: 2 });
     await page.goto('/');
     const toast = page.locator('ion-toast.toast-erro');
     await expect(toast).toBeVisible({ timeout: 8000 });

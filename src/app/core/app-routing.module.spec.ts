@@ -15,6 +15,12 @@ describe('route table', () => {
   let passos: string[];
   let router: Router;
 
+  // The first lazy load transforms the tab frame and menu module graph; on a busy machine that alone
+  // can pass the per-test limit, so it happens once here and the tests time the routing itself.
+  beforeAll(async () => {
+    await Promise.all([import('./tabs/tabs.module'), import('../ordering/cardapio/cardapio.module')]);
+  }, 60_000);
+
   beforeEach(() => {
     passos = [];
     usuario$ = new BehaviorSubject<Usuario | null>(null);

@@ -4,10 +4,8 @@ import { provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { ItemCarrinho, ValorFinalCarrinho } from '../../core/models/carrinho';
 import { Endereco } from '../../core/models/endereco';
-import { Loja } from '../../core/models/loja';
 import { FormaPagamento, PagamentosDisponiveis, SegmentOpcoes } from '../../core/models/pagamento';
 import { Produto } from '../../core/models/produto';
-import { Usuario } from '../../core/models/usuario';
 import { CarrinhoService } from '../../core/services/carrinho.service';
 import { EnderecoService } from '../../core/services/endereco.service';
 import { FormasPgtoService, bandeiras } from '../../core/services/formas-pgto.service';
@@ -15,6 +13,7 @@ import { LojaService } from '../../core/services/loja.service';
 import { ModalService } from '../../core/services/modal.service';
 import { PedidoService } from '../../core/services/pedido.service';
 import { TabsService } from '../../core/services/tabs.service';
+import { linhaAmostra, lojaAmostra, usuarioAmostra } from '../../core/services/testing/amostras';
 import { ApiFalsa, esperar, modalFalso, registros, utilsFalso } from '../../core/services/testing/falsos';
 import { UsuarioService } from '../../core/services/usuario.service';
 import { UtilsService } from '../../core/services/utils.service';
@@ -25,14 +24,11 @@ import { FinalizarPedidoPage } from './finalizar-pedido.page';
 import { Kit } from './kit';
 import { pagamentoCartaoEntrega, pagamentoDinheiro, pagamentoPix } from './registros-pagamento';
 
-function linha(nome: string, valor: number, extra: Partial<ItemCarrinho> = {}): ItemCarrinho {
-  const preco = { unitario: { valor, texto: '' }, total: { valor, texto: '' } };
-  return { tipo: 'Individual', cod: nome, id: 1, nome, preco, qtd: 1, adicionais: [], obrigatorios: [], opcionais: [], ...extra };
-}
+const linha = (nome: string, valor: number, extra: Partial<ItemCarrinho> = {}): ItemCarrinho => linhaAmostra(valor, { cod: nome, nome, ...extra });
 
-const loja: Loja = { id: 31, nome: 'Velumo Centro', statusLoja: 1, frete: { valor: 8 }, tempoEntrega: 45, marcaId: 2 };
+const loja = lojaAmostra({ id: 31, nome: 'Velumo Centro', frete: { valor: 8 }, tempoEntrega: 45, marcaId: 2 });
 const endereco: Endereco = { id: 9, logradouro: 'Rua das Flores', numero: '120' };
-const usuario: Usuario = { jwt: 'jwt-da-ana', nome: 'Ana', email: 'ana@exemplo.com', cartoes: [] };
+const usuario = usuarioAmostra({ cartoes: [] });
 
 function kitExemplo(): Kit {
   return {
