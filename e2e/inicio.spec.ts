@@ -76,10 +76,10 @@ test.describe('session end', () => {
 
 test.describe('error toast', () => {
   test('shows at the top with its kind class and is recorded', async ({ page, sandbox, dataLayer }) => {
-    // Both key fetches fail: the one made at start-up and the menu's own.
-    await sandbox.falhar('chave', 'http500-html', { times: 2 });
+    // Every key fetch fails (the one made at start-up too): each call that finds no key tells the customer.
+    await sandbox.falhar('chave', 'http500-html', { times: 10 });
     await page.goto('/');
-    const toast = page.locator('ion-toast.toast-erro');
+    const toast = page.locator('ion-toast.toast-erro').first();
     await expect(toast).toBeVisible({ timeout: 8000 });
     expect(await toast.evaluate((t) => (t as HTMLIonToastElement).position)).toBe('top');
     const caixa = await toast.evaluate((t) => t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().top);

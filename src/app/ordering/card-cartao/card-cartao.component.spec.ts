@@ -138,12 +138,12 @@ describe('CardCartaoComponent', () => {
       expect(escolhas.map((e) => [e?.forma, e?.cartao?.id])).toEqual([['DEBIT', 2]]);
     });
 
-    it('a card for the donation is kept for it, and the order falls back to cash', () => {
+    it('a card for the donation is kept for it, and the order’s payment choice is left alone', () => {
       const componente = tile({ cartao: cartao(9), selecionar: true, doacao: true });
       componente.selecionarCartao(cartao(9));
       expect(componente.destacado).toBe(true);
       expect(utils.getStorage('forma-pagamento-doacao')).toMatchObject({ forma: 'CREDIT', cartao: { id: 9 } });
-      expect(escolhas).toEqual([pagamentoDinheiro()]);
+      expect(escolhas).toEqual([]);
       expect(modal.fecharModal).not.toHaveBeenCalled();
     });
 
