@@ -48,6 +48,23 @@ describe('LoginTelefonePage', () => {
     expect(api.de('enviar_sms')).toHaveLength(2);
   });
 
+  it('sends nothing more while the code page is opening', async () => {
+    let aberta!: (ok: boolean) => void;
+    utils.navegarPagina.mockImplementationOnce(() => new Promise<boolean>((pronto) => (aberta = pronto)));
+    api.responder('enviar_sms', { status: 'success', message: 'Código enviado.' });
+    pagina.form.setValue({ celular: '(21) 98765-4321' });
+    pagina.validarForm();
+    await esperar();
+    expect(utils.navegarPagina).toHaveBeenCalledWith('confirmar-codigo');
+    pagina.validarForm();
+    expect(api.de('enviar_sms')).toHaveLength(1);
+
+    aberta(true);
+    await esperar();
+    pagina.validarForm();
+    expect(api.de('enviar_sms')).toHaveLength(2);
+  });
+
   it('stays, without storing the number, when the send is refused', async () => {
     api.responder('enviar_sms', { status: 'error', message: 'Não encontramos uma conta com este celular.' });
     pagina.form.setValue({ celular: '(21) 98765-4321' });

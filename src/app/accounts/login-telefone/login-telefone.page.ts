@@ -55,7 +55,8 @@ export class LoginTelefonePage {
       // Stored before the code page reads it.
       this.utils.setStorage('celular', celular);
       void this.utils.exibirToast(resposta.message, 'sucesso');
-      void this.utils.navegarPagina('confirmar-codigo');
+      // A tap while the code page slides in would send a second SMS.
+      await this.utils.navegarPagina('confirmar-codigo');
     } finally {
       this.carregando = false;
     }
