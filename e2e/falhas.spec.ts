@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { CHAMADAS_DA_ESTRADA } from './support/chamadas-estrada';
+import { CHAMADAS_DAS_PAGINAS } from './support/chamadas-paginas';
 import { comparavel, ENCERRA_SESSAO, FALHAS, injetar } from './support/falhas';
 import { CHAVES_DO_APARELHO, CHAVES_DO_CLIENTE, lerChaves, observar, textoTecnico } from './support/observador';
 import { semear } from './support/semente';
@@ -9,7 +10,7 @@ import { semear } from './support/semente';
 // as often as the page says it tells (once, or not at all where it copes), that nothing is lost, now and
 // after a reload, and that a second try succeeds with one request.
 
-const CHAMADAS = { ...CHAMADAS_DA_ESTRADA };
+const CHAMADAS = { ...CHAMADAS_DA_ESTRADA, ...CHAMADAS_DAS_PAGINAS };
 
 // Runs only when asked, until its rows pass.
 test.skip(!process.env['E2E_FALHAS'], 'E2E_FALHAS=1 runs the fault suite');
@@ -75,9 +76,10 @@ for (const [nome, chamada] of Object.entries(CHAMADAS)) {
         }
         if (!chamada.semContagem) {
           const novas = async () => (await sandbox.requisicoes(chamada.endpoint)).length - falhas;
-          await expect.poll(novas).toBeGreaterThanOrEqual(1);
+          const esperadas = chamada.porTentativa ?? 1;
+          await expect.poll(novas).toBeGreaterThanOrEqual(esperadas);
           await page.waitForTimeout(300);
-          expect(await novas()).toBe(1);
+          expect(await novas()).toBe(esperadas);
         }
         if (!chamada.acionar) {
           await page.reload();

@@ -28,6 +28,8 @@ export interface Chamada {
   avisa: boolean;
   /** The request is repeated on its own (the session key by each first call, a poll): no count of requests. */
   semContagem?: boolean;
+  /** Requests one successful try sends to the endpoint, when more than one (a save that then marks its address chosen). */
+  porTentativa?: number;
 }
 
 const dados = (arquivo: string) => JSON.parse(readFileSync(`sandbox/data/${arquivo}`, 'utf8'));
