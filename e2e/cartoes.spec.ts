@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { digitarNaFolha } from './support/folhas';
 import type { Sandbox } from './support/sandbox';
 import { LOJA_BOTAFOGO, semear } from './support/semente';
 
@@ -55,7 +56,7 @@ async function preencherCartao(page: Page, campos: CamposCartao, modal = page.lo
     ['cpf', 'CPF do titular*'],
   ];
   // Typed key by key, as the masks see a customer type.
-  for (const [campo, rotulo] of rotulos) await modal.getByLabel(rotulo, { exact: true }).pressSequentially(campos[campo]);
+  for (const [campo, rotulo] of rotulos) await digitarNaFolha(modal.getByLabel(rotulo, { exact: true }), campos[campo]);
   return modal;
 }
 

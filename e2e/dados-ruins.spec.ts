@@ -146,8 +146,6 @@ const LINHAS: Record<string, Linha> = {
   },
 };
 
-test.skip(!process.env['E2E_FALHAS'], 'E2E_FALHAS=1 runs the fault suite');
-
 for (const [nome, linha] of Object.entries(LINHAS)) {
   test(`bad data: ${nome}`, async ({ page, sandbox }) => {
     const visto = await observar(page);

@@ -96,7 +96,7 @@ test.describe('address search', () => {
     await expect(busca(page)).toBeVisible();
   });
 
-  test('a postal code typed as digits shows masked with its street; an unknown one keeps the list', async ({ page }) => {
+  test('a postal code typed as digits shows masked with its street; an unknown one says so', async ({ page }) => {
     await busca(page).pressSequentially('22270010');
     await expect(busca(page)).toHaveValue('22270-010');
     await expect(sugestoes(page)).toHaveCount(1);
@@ -219,6 +219,17 @@ test.describe('current location', () => {
     await expect(page).toHaveURL(/\/mapa-confirmacao$/);
     await expect(mapa(page).locator('h1')).toHaveText('Rua Voluntários da Pátria, 190');
     expect(await armazenado(page, 'localizacao-atual')).toMatchObject({ cep: '22270-010', latitude: -22.9521, longitude: -43.1859 });
+  });
+
+  test('inside the header’s sheet a tap closes the sheet and opens the map', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('app-cardapio app-topo').getByRole('button', { name: 'Selecione um endereço' }).click();
+    const bloco = page.locator('ion-modal.modal-enderecos app-localizacao-atual');
+    await expect(bloco).toContainText('Rua Voluntários da Pátria, 190');
+    await bloco.getByRole('button').click();
+    await expect(page).toHaveURL(/\/mapa-confirmacao$/);
+    await expect(page.locator('ion-modal.modal-enderecos')).toHaveCount(0);
+    await expect(mapa(page).locator('h1')).toHaveText('Rua Voluntários da Pátria, 190');
   });
 
   test('in the Federal District a tap waits for the fill, so the map gets the postal code', async ({ page, context, sandbox }) => {

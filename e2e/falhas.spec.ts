@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { CHAMADAS_DA_ESTRADA } from './support/chamadas-estrada';
 import { CHAMADAS_DAS_PAGINAS } from './support/chamadas-paginas';
-import { comparavel, ENCERRA_SESSAO, FALHAS, injetar } from './support/falhas';
+import { comparavel, contar, ENCERRA_SESSAO, FALHAS, injetar } from './support/falhas';
 import { CHAVES_DO_APARELHO, CHAVES_DO_CLIENTE, lerChaves, observar, textoTecnico } from './support/observador';
 import { semear } from './support/semente';
 
@@ -12,9 +12,6 @@ import { semear } from './support/semente';
 
 const CHAMADAS = { ...CHAMADAS_DA_ESTRADA, ...CHAMADAS_DAS_PAGINAS };
 
-// Runs only when asked, until its rows pass.
-test.skip(!process.env['E2E_FALHAS'], 'E2E_FALHAS=1 runs the fault suite');
-
 for (const [nome, chamada] of Object.entries(CHAMADAS)) {
   test.describe(`a fault on ${nome}`, () => {
     for (const falha of FALHAS) {
@@ -23,8 +20,9 @@ for (const [nome, chamada] of Object.entries(CHAMADAS)) {
         if (falha === 'timeout') await page.clock.install();
         const semente = await chamada.semente(sandbox);
         await semear(page, Object.fromEntries(Object.entries(semente).map(([k, v]) => ['velumo.' + k, v])));
-        const encerra = ENCERRA_SESSAO.includes(falha);
+        // Only a signed-in customer has a session to end; a visitor's failed call is just a failure.
         const logado = 'usuario' in semente;
+        const encerra = logado && ENCERRA_SESSAO.includes(falha);
 
         // What the customer holds as the call starts: as seeded, or as the page made it before the tap.
         let inicial = comparavel(Object.fromEntries(CHAVES_DO_CLIENTE.map((k) => [k, k in semente ? JSON.stringify(semente[k]) : null])));
@@ -32,14 +30,14 @@ for (const [nome, chamada] of Object.entries(CHAMADAS)) {
           await chamada.abrir(page);
           inicial = comparavel(await lerChaves(page, CHAVES_DO_CLIENTE));
         }
-        const falhou = await injetar(page, sandbox, chamada.endpoint, falha);
+        const falhou = await injetar(page, sandbox, chamada, falha);
         if (chamada.acionar) await chamada.acionar(page);
         else await chamada.abrir(page);
+        await expect.poll(falhou).toBe(true);
         if (falha === 'timeout') await page.clock.fastForward('00:31');
 
         // The customer is told once in plain words, or, where the page copes, not at all.
         const mensagens = async () => (await visto()).toasts.length + (await visto()).alertas.length;
-        await expect.poll(falhou).toBe(true);
         if (encerra || chamada.avisa) await expect.poll(mensagens, { timeout: 15_000 }).toBeGreaterThan(0);
         await page.waitForTimeout(800);
         const depois = await visto();
@@ -56,7 +54,7 @@ for (const [nome, chamada] of Object.entries(CHAMADAS)) {
 
         // Nothing the customer had is lost, now or after a reload: a session end keeps what belongs
         // to the device, and a visitor who is not signed in loses nothing.
-        const chaves = encerra && logado ? CHAVES_DO_APARELHO : CHAVES_DO_CLIENTE;
+        const chaves = encerra ? CHAVES_DO_APARELHO : CHAVES_DO_CLIENTE;
         const esperado = Object.fromEntries(chaves.map((k) => [k, inicial[k]]));
         const guardado = async () => comparavel(await lerChaves(page, chaves));
         expect(await guardado()).toEqual(esperado);
@@ -67,7 +65,7 @@ for (const [nome, chamada] of Object.entries(CHAMADAS)) {
         if (encerra) return;
 
         // A second try succeeds with one request.
-        const falhas = (await sandbox.requisicoes(chamada.endpoint)).length;
+        const falhas = await contar(sandbox, chamada);
         if (chamada.acionar) {
           await chamada.abrir(page);
           await chamada.acionar(page);
@@ -75,11 +73,10 @@ for (const [nome, chamada] of Object.entries(CHAMADAS)) {
           await chamada.repetir!(page);
         }
         if (!chamada.semContagem) {
-          const novas = async () => (await sandbox.requisicoes(chamada.endpoint)).length - falhas;
-          const esperadas = chamada.porTentativa ?? 1;
-          await expect.poll(novas).toBeGreaterThanOrEqual(esperadas);
+          const novas = async () => (await contar(sandbox, chamada)) - falhas;
+          await expect.poll(novas).toBeGreaterThanOrEqual(1);
           await page.waitForTimeout(300);
-          expect(await novas()).toBe(esperadas);
+          expect(await novas()).toBe(1);
         }
         if (!chamada.acionar) {
           await page.reload();

@@ -3,29 +3,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHAVES_DO_APARELHO, lerChaves, observar } from './support/observador';
 import type { Sandbox } from './support/sandbox';
-import { BOTAFOGO, LOJA_BOTAFOGO, semear } from './support/semente';
+import { BOTAFOGO, LINHA_SACOLA, LOJA_BOTAFOGO, semear } from './support/semente';
 
 const ANA = JSON.parse(readFileSync('sandbox/data/clientes.json', 'utf8')).clientes.find((c: any) => c.id === 101);
 
-const LINHA = {
-  tipo: 'Individual',
-  categoria: 'Temakis',
-  categoriaId: 2,
-  cod: 'TMK201',
-  id: 201,
-  nome: 'Temaki Salmão',
-  preco: { unitario: { valor: 32.9, texto: 'R$ 32,90' }, total: { valor: 32.9, texto: 'R$ 32,90' } },
-  desconto: { unitario: { valor: 32.9, texto: 'R$ 32,90' }, total: { valor: 32.9, texto: 'R$ 32,90' } },
-  qtd: 1,
-  adicionais: [],
-  obrigatorios: [],
-  opcionais: [],
-  observacao: '',
-  visivel_cardapio: 0,
-};
 
 /** A bag with a coupon in a store: what belongs to the device. */
-const SACOLA = { carrinho: [LINHA], desconto: { id: 505, cupom: 'SUSHI5', tipo: 'fixo', desconto: { valor: 5 } }, 'carrinho-loja-id': 1 };
+const SACOLA = { carrinho: [LINHA_SACOLA], desconto: { id: 505, cupom: 'SUSHI5', tipo: 'fixo', desconto: { valor: 5 } }, 'carrinho-loja-id': 1 };
 
 async function semearCliente(page: Page, sandbox: Sandbox, logado: boolean): Promise<void> {
   const usuario = { jwt: await sandbox.token(ANA.id), id_externo: ANA.id_externo, nome: ANA.nome, email: ANA.email };
@@ -40,7 +24,7 @@ test.describe('a session end', () => {
     const visto = await observar(page);
     await semearCliente(page, sandbox, true);
     await page.goto('/');
-    await page.locator('app-card-produto', { hasText: 'Temaki Skin' }).first().click();
+    await page.locator('app-card-produto', { hasText: 'Temaki Atum' }).first().click();
     await expect(page).toHaveURL(/\/produto$/);
     // The coupon is checked again for the bag with the new line: that check finds the session over.
     await sandbox.falhar('cupom', 'http401');
@@ -55,7 +39,7 @@ test.describe('a session end', () => {
     expect(toasts.filter((t) => t.tipo !== 'sucesso')).toEqual([]);
 
     const chaves = await lerChaves(page, [...CHAVES_DO_APARELHO, 'usuario', 'loja', 'enderecos']);
-    expect(JSON.parse(chaves['carrinho']!).map((l: any) => l.nome)).toEqual(['Temaki Salmão', 'Temaki Skin']);
+    expect(JSON.parse(chaves['carrinho']!).map((l: any) => l.nome)).toEqual(['Temaki Skin', 'Temaki Atum']);
     expect(JSON.parse(chaves['desconto']!).cupom).toBe('SUSHI5');
     expect(chaves['carrinho-loja-id']).toBe('1');
     expect([chaves['usuario'], chaves['loja'], chaves['enderecos']]).toEqual([null, null, null]);
@@ -79,15 +63,18 @@ test.describe('a session end', () => {
     expect(await sandbox.requisicoes('vendas_sugestivas')).toHaveLength(0);
   });
 
-  test('a visitor loses nothing to a 401 of a public endpoint', async ({ page, sandbox }) => {
+  test('a visitor is told of a 401 of a public endpoint and loses nothing', async ({ page, sandbox }) => {
     const visto = await observar(page);
     await semearCliente(page, sandbox, false);
+    const antes = ['enderecos', 'loja', ...CHAVES_DO_APARELHO];
     await sandbox.falhar('cardapio', 'http401');
     await page.goto('/');
-    await expect(page.getByTestId('falha-cardapio')).toBeVisible();
-    expect((await visto()).alertas).toEqual([]);
-    await expect(page).toHaveURL(/\/tabs\/cardapio$/);
-    const chaves = await lerChaves(page, ['enderecos', 'loja', ...CHAVES_DO_APARELHO]);
+    await expect(alerta(page)).toContainText('Sessão expirada');
+    await page.waitForTimeout(500);
+    expect(await visto()).toMatchObject({ alertas: ['Sessão expirada'], toasts: [] });
+    const chaves = await lerChaves(page, antes);
     expect(Object.values(chaves).every((valor) => valor !== null)).toBe(true);
+    await page.reload();
+    expect(await lerChaves(page, antes)).toEqual(chaves);
   });
 });

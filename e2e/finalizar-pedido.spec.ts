@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { tocarDuasVezes } from './support/folhas';
+import { digitarNaFolha, tocarDuasVezes } from './support/folhas';
 import type { Sandbox } from './support/sandbox';
 import { semear } from './support/semente';
 
@@ -83,7 +83,7 @@ async function dinheiro(page: Page, troco?: string): Promise<void> {
   const dialogo = page.locator('app-modal-generica-input');
   await expect(dialogo).toContainText('Troco pra quanto?');
   if (troco) {
-    await dialogo.locator('ion-input input').pressSequentially(troco);
+    await digitarNaFolha(dialogo.locator('ion-input input'), troco);
     await dialogo.locator('ion-button', { hasText: 'Confirmar' }).click();
   } else {
     await dialogo.locator('ion-button', { hasText: 'Não quero troco' }).click();
@@ -106,7 +106,7 @@ test.describe('checkout', () => {
     await page.locator('.cpf').getByRole('button', { name: 'Adicionar' }).click();
     const cpf = page.locator('app-modal-generica-input');
     await expect(cpf).toContainText('CPF na nota');
-    await cpf.locator('ion-input input').pressSequentially('52998224725');
+    await digitarNaFolha(cpf.locator('ion-input input'), '52998224725');
     await cpf.locator('ion-button', { hasText: 'Adicionar documento' }).click();
     await expect(page.locator('.cpf')).toContainText('529.982.247-25');
     await expect(page.locator('.cpf').getByRole('button', { name: 'Trocar' })).toBeVisible();
@@ -286,7 +286,7 @@ test.describe('checkout dialogs', () => {
     await page.getByRole('button', { name: 'Mais pessoas' }).click();
     await page.locator('.cpf').getByRole('button', { name: 'Adicionar' }).click();
     const cpf = page.locator('app-modal-generica-input');
-    await cpf.locator('ion-input input').pressSequentially('52998224725');
+    await digitarNaFolha(cpf.locator('ion-input input'), '52998224725');
 
     // The kit joins the bag behind the open dialog, which stays as it was.
     await expect(page.locator('app-adicional').first()).toBeAttached();
@@ -301,6 +301,8 @@ test.describe('checkout dialogs', () => {
     ['the main button without a payment', botaoPrincipal, 'app-selecionar-pagamento'],
   ] as const) {
     test(`a double tap on ${controle} opens one sheet`, async ({ page, sandbox }) => {
+      // No saved card, so that nothing is chosen up front.
+      await sandbox.responder('carteira', []);
       await abrirCheckout(page, sandbox, ANA);
       await tocarDuasVezes(page, tocar(page));
       await expect(page.locator(folha)).toHaveCount(1);
@@ -386,3 +388,29 @@ test.describe('checkout under faults', () => {
   });
 });
 
+
+test.describe('checkout payment options', () => {
+  test('a customer stored without cards sees the saved ones, the first chosen, fetched once', async ({ page, sandbox }) => {
+    await abrirCheckout(page, sandbox, ANA);
+    const tile = page.locator('.pagamento app-card-cartao');
+    await expect(tile).toContainText('Visa do dia a dia');
+    await expect(page.locator('ion-radio', { hasText: 'Cartão de crédito' })).toHaveAttribute('aria-checked', 'true');
+    await expect(botaoPrincipal(page)).toHaveText('Fazer pedido');
+    expect((await sandbox.requisicoes('carteira')).map((r) => r.params)).toEqual([{ metodo: 'mundipagg' }]);
+    // The donation card stays out of the order's choice, and the list holds what was fetched.
+    const guardado = JSON.parse((await armazenado(page, 'usuario'))!);
+    expect(guardado.cartoes.map((c: any) => c.id)).toEqual(expect.arrayContaining([7001, 7002]));
+  });
+
+  test('every option shows as a radio, chosen or not, inside a named group', async ({ page, sandbox }) => {
+    await sandbox.responder('carteira', []);
+    await abrirCheckout(page, sandbox, ANA);
+    const grupo = page.getByRole('radiogroup', { name: 'Pagar pelo app' });
+    await expect(grupo.getByRole('radio')).toHaveCount(2);
+    for (const radio of await grupo.locator('ion-radio').all()) {
+      await expect(radio).toHaveAttribute('aria-checked', 'false');
+      const anel = await radio.evaluate((r) => getComputedStyle(r.shadowRoot!.querySelector('[part~="container"]')!).borderTopWidth);
+      expect(anel).toBe('2px');
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { digitarNaFolha } from './support/folhas';
 
 // The main road: sign in, compose, bag, coupon, checkout, cash with change, order, live tracking.
 
@@ -51,13 +52,13 @@ test('a customer signs in, composes a product, applies a coupon and follows the 
   await expect(page.getByTestId('qtde-pessoas')).toHaveText('3');
   await page.locator('.cpf').getByRole('button', { name: 'Adicionar' }).click();
   const cpf = page.locator('app-modal-generica-input');
-  await cpf.locator('ion-input input').pressSequentially('52998224725');
+  await digitarNaFolha(cpf.locator('ion-input input'), '52998224725');
   await cpf.locator('ion-button', { hasText: 'Adicionar documento' }).click();
   await expect(page.locator('.cpf')).toContainText('529.982.247-25');
   await page.locator('ion-segment-button', { hasText: 'PAGUE NA ENTREGA' }).click();
   await page.locator('ion-radio', { hasText: 'Dinheiro' }).click();
   const troco = page.locator('app-modal-generica-input');
-  await troco.locator('ion-input input').pressSequentially('150');
+  await digitarNaFolha(troco.locator('ion-input input'), '150');
   await troco.locator('ion-button', { hasText: 'Confirmar' }).click();
   await expect(page.locator('.escolha')).toContainText('Troco • R$ 150,00');
   await page.locator('ion-footer ion-button.principal').click();

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { BOTAFOGO, LOJA_BOTAFOGO } from './support/semente';
+import { BOTAFOGO, LOJA_BOTAFOGO, chavesApp, semear } from './support/semente';
 import type { Sandbox } from './support/sandbox';
 
 const ANA = 101;
@@ -25,11 +25,7 @@ async function semearCliente(page: Page, sandbox: Sandbox, extra: Record<string,
     'carrinho-loja-id': 1,
     ...extra,
   };
-  await page.addInitScript((valores) => {
-    if (sessionStorage.getItem('semeado')) return;
-    sessionStorage.setItem('semeado', '1');
-    for (const [chave, valor] of Object.entries(valores)) localStorage.setItem('velumo.' + chave, JSON.stringify(valor));
-  }, chaves);
+  await semear(page, chavesApp(chaves));
 }
 
 /** Ana checks out a bag by Pix and lands on the Pix page, under a clock the test drives. */

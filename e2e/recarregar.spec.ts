@@ -117,8 +117,6 @@ const PAGINAS: Record<string, Pagina> = {
   },
 };
 
-test.skip(!process.env['E2E_FALHAS'], 'E2E_FALHAS=1 runs the fault suite');
-
 for (const [nome, pagina] of Object.entries(PAGINAS)) {
   test(`reload on the ${nome} page keeps what the customer had`, async ({ page, sandbox }) => {
     const visto = await observar(page);

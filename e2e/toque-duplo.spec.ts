@@ -277,8 +277,6 @@ const BOTOES: Record<string, Botao> = {
   },
 };
 
-test.skip(!process.env['E2E_FALHAS'], 'E2E_FALHAS=1 runs the fault suite');
-
 for (const [nome, botao] of Object.entries(BOTOES)) {
   test(`double tap: ${nome} sends once`, async ({ page, sandbox }) => {
     const visto = await observar(page);

@@ -15,6 +15,13 @@ tagManager.async = true;
 tagManager.src = `${environment.tagManager.url}?id=${encodeURIComponent(environment.tagManager.containerId)}`;
 document.head.appendChild(tagManager);
 
+// The menu is the first screen: its code is fetched while the app starts, not once the router asks for it.
+const inicio = location.pathname.replace(/\/+$/, '');
+if (inicio === '' || inicio === '/tabs/cardapio') void import('./app/core/tabs/tabs.module').catch(() => undefined);
+if (inicio === '' || inicio === '/tabs/cardapio' || inicio === '/cardapio') {
+  void import('./app/ordering/cardapio/cardapio.module').catch(() => undefined);
+}
+
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch((erro) => console.error(erro));

@@ -5,8 +5,9 @@ import { LINHA_SACOLA } from './semente';
 // The main road's API calls, from start-up to the order details.
 
 export const CHAMADAS_DA_ESTRADA: Record<string, Chamada> = {
+  // The first calls each fetch a key; the one whose fetch fails tells, the others go on.
   chave: {
-    endpoint: 'chave', semente: visitante, abrir: (p) => p.goto('/tabs/cardapio').then(() => undefined), repetir: tentarDeNovo,
+    endpoint: 'chave', semente: visitante, abrir: (p) => p.goto('/tabs/cardapio').then(() => undefined), repetir: recarregar,
     sucesso: cardapioVisivel, avisa: true, semContagem: true,
   },
   versao: {
@@ -69,7 +70,7 @@ export const CHAMADAS_DA_ESTRADA: Record<string, Chamada> = {
     sucesso: (p) => expect(p.locator('app-card-cartao', { hasText: '1111' })).toBeVisible(), avisa: true,
   },
   pedidos: {
-    endpoint: 'pedidos', semente: cliente,
+    endpoint: 'pedidos', metodo: 'POST', semente: cliente,
     abrir: async (p) => {
       await checkout(p);
       await p.locator('ion-segment-button', { hasText: 'PAGUE NA ENTREGA' }).click();

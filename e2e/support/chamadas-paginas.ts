@@ -161,8 +161,8 @@ export const CHAMADAS_DAS_PAGINAS: Record<string, Chamada> = {
       await toastSucesso('Endereço cadastrado com sucesso.')(p);
       await noCardapio(p);
     },
-    // Saved, the address is then marked as the chosen one.
-    avisa: true, porTentativa: 2,
+    // Saved (POST), the address is then marked as the chosen one (PUT).
+    avisa: true, metodo: 'POST',
   },
   'endereco_pedido (delete)': {
     endpoint: 'endereco_pedido',

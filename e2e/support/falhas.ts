@@ -14,6 +14,8 @@ export const ENCERRA_SESSAO: Falha[] = ['http401', 'code401', 'data-null', 'data
 export interface Chamada {
   /** The sandbox's name of the endpoint. */
   endpoint: string;
+  /** Counts only the requests of this method, where the endpoint serves several. */
+  metodo?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** What the device holds before the row starts (unprefixed keys). */
   semente: (sandbox: Sandbox) => Promise<Record<string, unknown>>;
   /** Opens the page; for calls made on arrival, this makes the call. */
@@ -28,8 +30,6 @@ export interface Chamada {
   avisa: boolean;
   /** The request is repeated on its own (the session key by each first call, a poll): no count of requests. */
   semContagem?: boolean;
-  /** Requests one successful try sends to the endpoint, when more than one (a save that then marks its address chosen). */
-  porTentativa?: number;
 }
 
 const dados = (arquivo: string) => JSON.parse(readFileSync(`sandbox/data/${arquivo}`, 'utf8'));
@@ -76,8 +76,9 @@ export async function checkout(page: Page): Promise<void> {
 }
 
 /** Lets the call fail once; the answer tells whether the failing request has been made. */
-export async function injetar(page: Page, sandbox: Sandbox, endpoint: string, falha: Falha): Promise<() => Promise<boolean>> {
-  const antes = (await sandbox.requisicoes(endpoint)).length;
+export async function injetar(page: Page, sandbox: Sandbox, chamada: Chamada, falha: Falha): Promise<() => Promise<boolean>> {
+  const { endpoint } = chamada;
+  const antes = await contar(sandbox, chamada);
   if (falha === 'offline') {
     // The request never reaches the server: the browser refuses it as it does with no network.
     let vezes = 1;
@@ -95,7 +96,13 @@ export async function injetar(page: Page, sandbox: Sandbox, endpoint: string, fa
   }
   if (falha === 'timeout') await sandbox.falhar(endpoint, 'delay', { delayMs: 45_000 });
   else await sandbox.falhar(endpoint, falha);
-  return async () => (await sandbox.requisicoes(endpoint)).length > antes;
+  return async () => (await contar(sandbox, chamada)) > antes;
+}
+
+/** The requests the sandbox has had for the row's call. */
+export async function contar(sandbox: Sandbox, chamada: Chamada): Promise<number> {
+  const todas = await sandbox.requisicoes(chamada.endpoint);
+  return chamada.metodo ? todas.filter((r) => r.method === chamada.metodo).length : todas.length;
 }
 
 /** The keys as the test compares them: a coupon by its code, since the app stores what the check answered. */

@@ -82,6 +82,11 @@ export const ESTRADA: PaginaDaEstrada[] = [
       await entrar(page, sandbox, 103, { 'pedido-id': 9002, carrinho: null });
       await page.goto('/tabs/detalhes-pedido');
       await expect(page.getByTestId('status')).toContainText('- Pedido realizado');
+      // A new order asks for a rating first; the page is what is looked at here.
+      const avaliacao = page.locator('ion-modal#modal-desabilitar-conta');
+      await expect(avaliacao).toContainText('Avalie o nosso APP');
+      await avaliacao.evaluate((m) => (m as HTMLIonModalElement).dismiss());
+      await expect(avaliacao).toHaveCount(0);
     },
   },
   {

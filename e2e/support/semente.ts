@@ -26,6 +26,11 @@ export const LOJA_BOTAFOGO = {
   metodo_pagamento: 'mundipagg',
 };
 
+/** The app's own keys carry its storage prefix: `semear(page, chavesApp({ usuario, carrinho }))`. */
+export function chavesApp(valores: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(valores).map(([chave, valor]) => ['velumo.' + chave, valor]));
+}
+
 /** Writes the local-storage keys once per tab, so reloads keep what the app stored since. */
 export async function semear(page: Page, chaves: Record<string, unknown>): Promise<void> {
   await page.addInitScript((valores) => {

@@ -687,6 +687,7 @@
       const card = document.createElement('div');
       card.className = 'gm-style-iw gm-style-iw-c';
       card.setAttribute('role', 'dialog');
+      if (this._options.ariaLabel) card.setAttribute('aria-label', this._options.ariaLabel);
       if (!this._options.headerDisabled) {
         const header = document.createElement('div');
         header.className = 'gm-style-iw-chr';

@@ -62,7 +62,7 @@ describe('maps stand-in: map, marker and info window', () => {
     const content = p.window.document.createElement('div');
     content.id = 'google-popup';
     content.textContent = 'Seu pedido será entregue aqui.';
-    const info = new InfoWindow({ content, headerDisabled: true });
+    const info = new InfoWindow({ content, headerDisabled: true, ariaLabel: 'Local de entrega' });
     info.open({ map, anchor: marker });
 
     assert.equal(div.style.backgroundColor, 'rgb(229, 227, 223)');
@@ -74,6 +74,7 @@ describe('maps stand-in: map, marker and info window', () => {
     assert.equal(div.querySelector('.standin-marker img').getAttribute('src'), '/assets/assets_endereco/marker.svg');
     assert.equal(div.querySelector('#google-popup').textContent, 'Seu pedido será entregue aqui.');
     assert.equal(div.querySelector('.gm-ui-hover-effect'), null);
+    assert.equal(div.querySelector('[role="dialog"]').getAttribute('aria-label'), 'Local de entrega');
     assert.deepEqual(plain(marker.getPosition()), { lat: -22.95, lng: -43.18 });
     p.close();
   });

@@ -10,6 +10,7 @@ import { buscarCep, geocode, openstreetmap, verificarEndereco } from './busca-en
 import { novoEndereco, removerEndereco, selecionarEndereco } from './enderecos.ts';
 import { dispositivo, login } from './login.ts';
 import { buscarKitDelivery, lojas } from './lojas.ts';
+import doacao from './doacao.ts';
 import pagamentos from './pagamentos.ts';
 import { historico, novoPedido, pedido, pedidoAvancar, pedidosAntigos, pix, pixPagar, pixStatus, verificarPedido } from './pedidos.ts';
 import { configurarNotificacoes, editarCliente, excluirCliente, inativarConta, notificacoes } from './perfil.ts';
@@ -44,6 +45,7 @@ export const endpoints: Endpoint[] = [
   novoPedido,
   pix,
   pixStatus,
+  doacao,
   historico,
   restaurantes,
   editarCliente,

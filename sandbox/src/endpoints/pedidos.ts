@@ -16,11 +16,12 @@ import {
   pedidosDoCliente,
   statusOf,
 } from '../orders.ts';
-import { defineEndpoint, failure, invalidRequest, success } from '../protocol.ts';
+import { conferirDoacao, isAnswer as isDonationAnswer } from '../donations.ts';
+import { defineEndpoint, failure, invalidRequest, success, type Answer, type Params } from '../protocol.ts';
 import type { Pedido } from '../orders.ts';
-import { defineState } from '../state.ts';
+import { defineState, type SandboxState } from '../state.ts';
 
-/** A Pix charge of an order, until an order is posted with its `pixId`. */
+/** A Pix charge of an order (until an order is posted with its `pixId`) or of a donation. */
 interface Cobranca {
   pixId: string;
   clienteId: number;
@@ -31,8 +32,8 @@ interface Cobranca {
   status: string;
   /** The order made with this charge; 0 while none. */
   pedido: number;
-  /** The order the charge stands for, which the API itself may place once paid. */
-  aPagar: Pedido;
+  /** The order the charge stands for, which the API itself may place once paid; null for a donation. */
+  aPagar: Pedido | null;
 }
 const cobrancas = defineState(() => new Map<string, Cobranca>());
 
@@ -105,26 +106,38 @@ export const pix = defineEndpoint({
   name: 'pix',
   customer: true,
   handler: ({ params, clienteId, state }) => {
+    if ('doacao' in params) return cobrarDoacao(state, clienteId!, params);
     if (params['tipoPagamento'] !== 'PIX' || params['formaPagamento'] !== 'online') return invalidRequest();
     const order = conferirNovoPedido(state, clienteId!, params);
     if (isAnswer(order)) return order;
-    const pixId = `PIX${String(nextId(state, 'pix')).padStart(8, '0')}`;
-    const valor = cents(order.subtotal - order.desconto + order.frete);
-    const nomeLoja = lojaPorId(order.lojaId)!.nome;
-    state.get(cobrancas).set(pixId, {
-      pixId,
-      clienteId: clienteId!,
-      valor,
-      nomeLoja,
-      codigoPix: codigoPix(pixId, valor, nomeLoja),
-      status: 'Aguardando pagamento',
-      pedido: 0,
-      aPagar: order,
-    });
+    const pixId = novaCobranca(state, clienteId!, cents(order.subtotal - order.desconto + order.frete), lojaPorId(order.lojaId)!.nome, order);
     // The reference (`ReferenciaPix`): the app keeps it whole and merges it into the order it posts later.
     return success({ pixId }, 'Cobrança Pix gerada.');
   },
 });
+
+/** The donation form of POST `pix`: a charge in the charity's name, which no order follows. */
+function cobrarDoacao(state: SandboxState, clienteId: number, params: Params): Answer {
+  const doacao = conferirDoacao(state, clienteId, params, 'pix');
+  if (isDonationAnswer(doacao)) return doacao;
+  const pixId = novaCobranca(state, clienteId, doacao.total, 'Rareduzud or Evivade', null);
+  return success({ pixId }, 'Cobrança Pix da doação gerada.');
+}
+
+function novaCobranca(state: SandboxState, clienteId: number, valor: number, nomeLoja: string, aPagar: Pedido | null): string {
+  const pixId = `PIX${String(nextId(state, 'pix')).padStart(8, '0')}`;
+  state.get(cobrancas).set(pixId, {
+    pixId,
+    clienteId,
+    valor,
+    nomeLoja,
+    codigoPix: codigoPix(pixId, valor, nomeLoja),
+    status: 'Aguardando pagamento',
+    pedido: 0,
+    aPagar,
+  });
+  return pixId;
+}
 
 /** The state of a charge (`CobrancaPix`), asked again and again while the app waits. */
 export const pixStatus = defineEndpoint({
@@ -151,7 +164,7 @@ export const pixPagar = defineControl({
     if (!cobranca) throw new ControlError(`no charge ${String(pixId)}`, 404);
     if (body['pedido'] !== undefined && typeof body['pedido'] !== 'boolean') throw new ControlError('pedido must be a boolean');
     cobranca.status = 'Pago';
-    if (body['pedido'] === true && cobranca.pedido === 0) {
+    if (body['pedido'] === true && cobranca.aPagar && cobranca.pedido === 0) {
       const order = { ...cobranca.aPagar, id: nextId(state, 'pedido'), historico: [{ status: 'Pendente', em: Date.now() }] };
       keep(state, order);
       cobranca.pedido = order.id;

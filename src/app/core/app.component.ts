@@ -39,6 +39,8 @@ export class AppComponent {
   constructor() {
     void this.platform.ready().then(() => this.startApp());
     this.cielo();
+    // The session key is asked for now, so the menu's first calls find it held.
+    if (environment.encryptEnabled && !this.api.key) void this.api.getToken();
   }
 
   startApp(): void {

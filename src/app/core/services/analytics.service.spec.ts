@@ -1,27 +1,13 @@
 import { ItemCarrinho, ValorFinalCarrinho } from '../models/carrinho';
-import { Loja } from '../models/loja';
+import { linhaAmostra, lojaAmostra } from './testing/amostras';
 import { Produto } from '../models/produto';
 import { AnalyticsService, variante } from './analytics.service';
 
-const loja = { id: 7, nome: 'Velumo Botafogo', statusLoja: 1, frete: { valor: 8.9 }, tempoEntrega: 40 } as Loja;
+const loja = lojaAmostra();
 const vt = (valor: number) => ({ valor, texto: `R$ ${valor}` });
 
-function linha(extra: Partial<ItemCarrinho> = {}): ItemCarrinho {
-  return {
-    tipo: 'Individual',
-    categoria: 'Temakis',
-    categoriaId: 12,
-    cod: 501,
-    id: 1,
-    nome: 'Temaki Salmão',
-    preco: { unitario: vt(10), total: vt(30) },
-    qtd: 3,
-    adicionais: [],
-    obrigatorios: [],
-    opcionais: [],
-    ...extra,
-  };
-}
+const linha = (extra: Partial<ItemCarrinho> = {}): ItemCarrinho =>
+  linhaAmostra(30, { categoria: 'Temakis', categoriaId: 12, preco: { unitario: vt(10), total: vt(30) }, qtd: 3, ...extra });
 
 const produto: Produto = { id: 1, cod: 900, produto: 'Hot Filadélfia', categoria: 'Hots', categoriaId: 3, preco: vt(32.9) };
 const totais = (extra: Partial<ValorFinalCarrinho> = {}): ValorFinalCarrinho => ({

@@ -75,6 +75,7 @@ describe('ModalService', () => {
       breakpoints: [0, 1],
       initialBreakpoint: 1,
       backdropDismiss: true,
+      htmlAttributes: { 'aria-label': 'Aviso' },
     });
   });
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { lojaAmostra } from './testing/amostras';
 import { existsSync } from 'node:fs';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
-import { Loja } from '../models/loja';
 import { FormaPagamento, PagamentosDisponiveis } from '../models/pagamento';
 import { RespostaApi } from '../models/resposta-api';
 import { ApiService } from '../transport/api.service';
@@ -10,7 +10,7 @@ import { PedidoService } from './pedido.service';
 import { ApiFalsa, utilsFalso } from './testing/falsos';
 import { UtilsService } from './utils.service';
 
-const loja = { id: 7, nome: 'Velumo Botafogo', statusLoja: 1, frete: { valor: 8 }, tempoEntrega: 40 } as Loja;
+const loja = lojaAmostra({ frete: { valor: 8 } });
 const escolha = (tipo_forma_pgto: string) => ({ tipo_forma_pgto, forma: 'CASH', tipo_forma: 'na entrega', label: 'Dinheiro', bandeira: '', cartao: null }) as FormaPagamento;
 const ok = (data: PagamentosDisponiveis): RespostaApi => ({ status: 'success', responseCode: 200, data });
 

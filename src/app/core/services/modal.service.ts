@@ -8,6 +8,18 @@ export interface ResultadoModal<T = any> {
 
 /** The close role of a sheet that was asked for while the same sheet was already opening or open. */
 export const ROLE_JA_ABERTO = 'ja-aberto';
+/** What a screen reader calls each sheet; a sheet not named here is a "Janela". */
+const NOMES_DAS_FOLHAS: Record<string, string> = {
+  'modal-generica': 'Aviso',
+  'modal-enderecos': 'Meus endereços',
+  'modal-produto': 'Produto',
+  'modal-adicionar-pagamento': 'Formas de pagamento',
+  'modal-adicionar-cartao': 'Adicionar cartão',
+  'modal-meus-cartoes': 'Cartões cadastrados',
+  'modal-desabilitar-conta': 'Avalie o nosso APP',
+  'modal-resumo-valores': 'Resumo dos valores',
+};
+
 /** The close role of a sheet that could not open (its code failed to load); the customer got the error toast. */
 export const ROLE_FALHA = 'falha';
 
@@ -68,6 +80,7 @@ export class ModalService {
         breakpoints: [0, 1],
         initialBreakpoint: 1,
         backdropDismiss: fecharAoTocarFora,
+        htmlAttributes: { 'aria-label': NOMES_DAS_FOLHAS[id] ?? 'Janela' },
       });
       await modal.present();
     } catch (erro) {

@@ -41,6 +41,12 @@ export class UtilsService {
    */
   fimDeSessao = false;
 
+  constructor() {
+    // The error toast's close icon, by the address of its picture in the build: importing it from the
+    // icon set would bring every icon the pages use into the start-up bundle.
+    addIcons({ 'close-circle-sharp': '/svg/close-circle-sharp.svg' });
+  }
+
   // Storage: the keys and their types are declared in chaves-storage.ts.
 
   setStorage<K extends ChaveStorage>(nome: K, valor: ChavesStorage[K] | null | undefined): void {
@@ -161,10 +167,7 @@ export class UtilsService {
 
   // Overlay controllers load on first use, keeping them out of the start-up bundle.
   private async toastCtrl() {
-    // The error toast's close icon comes with the controller.
-    const [{ ToastController }, { closeCircleSharp }] = await Promise.all([import('@ionic/angular/toast-controller'), import('ionicons/icons')]);
-    addIcons({ 'close-circle-sharp': closeCircleSharp });
-    return this.injector.get(ToastController);
+    return this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
   }
 
   private async alertCtrl() {

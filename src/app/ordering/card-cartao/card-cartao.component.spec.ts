@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { cartaoAmostra } from '../../core/services/testing/amostras';
 import { FormaPagamento } from '../../core/models/pagamento';
 import { CartaoSalvo } from '../../core/models/usuario';
 import { ModalService } from '../../core/services/modal.service';
@@ -14,15 +15,7 @@ import { imagemBandeira, pagamentoCartaoSalvo } from './pagamento-cartao';
 // Brings the tile's template scope into the test build.
 import './card-cartao.module';
 
-const cartao = (id: number | string, extra: Partial<CartaoSalvo> = {}): CartaoSalvo => ({
-  id,
-  apelido: '',
-  tipo: 'Crédito',
-  bandeira: 'visa',
-  final: '1111',
-  metodo: 'mundipagg',
-  ...extra,
-});
+const cartao = (id: number | string, extra: Partial<CartaoSalvo> = {}): CartaoSalvo => cartaoAmostra(id, { apelido: '', final: '1111', ...extra });
 
 const capitalizar = (texto: string) => UtilsService.prototype.capitalizeWords(texto);
 
@@ -145,12 +138,12 @@ describe('CardCartaoComponent', () => {
       expect(escolhas.map((e) => [e?.forma, e?.cartao?.id])).toEqual([['DEBIT', 2]]);
     });
 
-    it('a card for the donation is kept for it, and the order falls back to cash', () => {
+    it('a card for the donation is kept for it, and the order’s payment choice is left alone', () => {
       const componente = tile({ cartao: cartao(9), selecionar: true, doacao: true });
       componente.selecionarCartao(cartao(9));
       expect(componente.destacado).toBe(true);
       expect(utils.getStorage('forma-pagamento-doacao')).toMatchObject({ forma: 'CREDIT', cartao: { id: 9 } });
-      expect(escolhas).toEqual([pagamentoDinheiro()]);
+      expect(escolhas).toEqual([]);
       expect(modal.fecharModal).not.toHaveBeenCalled();
     });
 

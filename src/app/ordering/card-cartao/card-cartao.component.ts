@@ -71,9 +71,9 @@ export class CardCartaoComponent {
       this.pedidoService.formaPagamento(registro);
       return;
     }
+    // The donation's card is its own: the order's payment choice stays as it was.
     this.cartao_selecionado_doacao = cartao;
     this.utils.setStorage('forma-pagamento-doacao', registro);
-    this.pedidoService.formaPagamento(pagamentoDinheiro());
   }
 
   async excluirCartaoModal(cartao: CartaoSalvo): Promise<void> {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { lojaAmostra } from '../../core/services/testing/amostras';
 import { provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { Endereco } from '../../core/models/endereco';
@@ -17,7 +18,7 @@ import { CardapioPageModule } from './cardapio.module';
 import { CardapioPage } from './cardapio.page';
 
 const endereco: Endereco = { logradouro: 'Rua São Clemente', numero: '117', bairro: 'Botafogo', cidade: 'Rio de Janeiro' };
-const loja: Loja = { id: 1, nome: 'Velumo Botafogo', statusLoja: 1, frete: { valor: 8.9 }, tempoEntrega: 45 };
+const loja = lojaAmostra({ id: 1, tempoEntrega: 45 });
 
 describe('CardapioPage', () => {
   let lojaService: { loja$: BehaviorSubject<Loja | null>; banners$: BehaviorSubject<Banner[] | null>; buscarLoja: any; buscarBanners: any };

@@ -30,9 +30,9 @@ const DESCRICAO =
 const ALTURA_CARD = 140;
 const ALTURA_CABECALHO = 52;
 const DURACAO_ROLAGEM = 400;
-// Cards drawn with the page, then per task.
+// Cards drawn with the page; then batches sized to take about this long on the device at hand.
 const PRIMEIRO_LOTE = 30;
-const LOTE = 100;
+const ORCAMENTO_LOTE_MS = 30;
 
 @Component({
   selector: 'app-cardapio',
@@ -72,10 +72,12 @@ export class CardapioPage implements AfterViewInit {
   usuario: Usuario | null = null;
   endereco: Endereco | undefined;
 
-  private indice: IndiceBusca[] = [];
+  /** Worked out at the first search of each menu. */
+  private indice: IndiceBusca[] | null = null;
   private inicios: number[] = [];
   private totalProdutos = 0;
   private desenhados = 0;
+  private tamanhoLote = PRIMEIRO_LOTE;
   private lote: ReturnType<typeof setTimeout> | undefined;
   private exibida = false;
   // Shown now; a tab page is also left when the whole tab frame is covered.
@@ -183,8 +185,7 @@ export class CardapioPage implements AfterViewInit {
   private receberCardapio(cardapio: CategoriaCardapio[] | null): void {
     this.cardapio = cardapio;
     this.mostrar(cardapio ?? []);
-    // Search texts are worked out once per menu, not at every search.
-    this.indice = indexarCardapio(cardapio, (texto) => this.utils.validUri(texto));
+    this.indice = null;
     if (!cardapio) return;
     const origem = this.origem();
     for (const categoria of cardapio) {
@@ -206,6 +207,7 @@ export class CardapioPage implements AfterViewInit {
     });
     this.totalProdutos = inicio;
     this.desenhados = PRIMEIRO_LOTE;
+    this.tamanhoLote = PRIMEIRO_LOTE;
     this.agendarLote();
   }
 
@@ -219,7 +221,11 @@ export class CardapioPage implements AfterViewInit {
     if (this.desenhados >= this.totalProdutos) return;
     this.zone.runOutsideAngular(() => {
       this.lote = setTimeout(() => {
-        this.zone.run(() => (this.desenhados += LOTE));
+        const inicio = performance.now();
+        this.zone.run(() => (this.desenhados += this.tamanhoLote));
+        // The next batch fits the budget at this batch's pace, growing at most twofold.
+        const ritmo = ORCAMENTO_LOTE_MS / Math.max(performance.now() - inicio, 1);
+        this.tamanhoLote = Math.max(5, Math.round(this.tamanhoLote * Math.min(ritmo, 2)));
         this.agendarLote();
       });
     });
@@ -250,6 +256,8 @@ export class CardapioPage implements AfterViewInit {
   }
 
   filtrarProdutos(): void {
+    // Search texts are worked out once per menu, not at every search.
+    this.indice ??= indexarCardapio(this.cardapio, (texto) => this.utils.validUri(texto));
     this.mostrar(filtrarCardapio(this.indice, this.utils.validUri(this.filtro)));
     this.depoisDeDesenhar(() => this.rolarAte('cardapio', 220));
   }

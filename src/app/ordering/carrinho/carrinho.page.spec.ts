@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { linhaAmostra, lojaAmostra, precoLinha } from '../../core/services/testing/amostras';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -20,25 +21,11 @@ import { ResumoValoresComponent } from '../componentes/ordering-componentes.modu
 import { CarrinhoPageModule } from './carrinho.module';
 import { CarrinhoPage } from './carrinho.page';
 
-const LOJA: Loja = { id: 1, nome: 'Velumo Botafogo', statusLoja: 1, tempoEntrega: 45, frete: { valor: 8 } };
-const OUTRA_LOJA: Loja = { id: 3, nome: 'Velumo Tijuca', statusLoja: 1, tempoEntrega: 50, frete: { valor: 12.5 } };
+const LOJA = lojaAmostra({ id: 1, tempoEntrega: 45, frete: { valor: 8 } });
+const OUTRA_LOJA = lojaAmostra({ id: 3, nome: 'Velumo Tijuca', tempoEntrega: 50, frete: { valor: 12.5 } });
 
-function linha(nome: string, total: number, qtd = 1): ItemCarrinho {
-  const preco = { unitario: { valor: total / qtd, texto: '' }, total: { valor: total, texto: '' } };
-  return {
-    tipo: 'Individual',
-    cod: nome,
-    id: 1,
-    nome,
-    preco,
-    desconto: preco,
-    qtd,
-    adicionais: [],
-    obrigatorios: [],
-    opcionais: [],
-    visivel_cardapio: 0,
-  };
-}
+const linha = (nome: string, total: number, qtd = 1): ItemCarrinho =>
+  linhaAmostra(total, { cod: nome, nome, qtd, desconto: precoLinha(total, qtd), visivel_cardapio: 0 });
 
 const SUGESTAO: Produto = {
   id: 803,

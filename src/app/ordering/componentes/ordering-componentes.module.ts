@@ -9,8 +9,9 @@ import { MoedaRealPipe } from './comum/moeda-real.pipe';
 import { EntregaEmComponent } from './entrega-em/entrega-em.component';
 import { ItensPedidoComponent } from './itens-pedido/itens-pedido.component';
 import { ResumoValoresComponent } from './resumo-valores/resumo-valores.component';
+import { TopoDoacaoComponent } from './topo-doacao/topo-doacao.component';
 
-const DECLARACOES = [ItensPedidoComponent, ResumoValoresComponent, EntregaEmComponent, MoedaRealPipe, CardProdutoComponent, PixProgressoComponent];
+const DECLARACOES = [ItensPedidoComponent, ResumoValoresComponent, EntregaEmComponent, MoedaRealPipe, CardProdutoComponent, PixProgressoComponent, TopoDoacaoComponent];
 
 /**
  * Shared pieces of the ordering and order pages. The carousel's Swiper element is

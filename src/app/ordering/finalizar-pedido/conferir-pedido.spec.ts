@@ -1,4 +1,5 @@
 import { ItemCarrinho } from '../../core/models/carrinho';
+import { cartaoAmostra } from '../../core/services/testing/amostras';
 import { FormaPagamento } from '../../core/models/pagamento';
 import {
   EstadoFinalizacao,
@@ -15,7 +16,7 @@ const linha = (nome: string) => ({ nome, qtd: 1 }) as ItemCarrinho;
 const naPagina = [linha('Hot roll')];
 const salvo = [linha('Temaki')];
 
-const cartao = { id: 1, apelido: '', tipo: 'Crédito', bandeira: 'visa', final: '1111', metodo: 'mundipagg' };
+const cartao = cartaoAmostra(1, { apelido: '', final: '1111' });
 const credito = { forma: 'CREDIT', label: 'Crédito', bandeiras: {} };
 const comCartao = pagamentoCartaoApp(cartao, (t) => t);
 const creditoSemCartao = pagamentoCartaoApp(null, (t) => t);

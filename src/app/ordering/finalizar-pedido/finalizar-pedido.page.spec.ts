@@ -4,10 +4,9 @@ import { provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { ItemCarrinho, ValorFinalCarrinho } from '../../core/models/carrinho';
 import { Endereco } from '../../core/models/endereco';
-import { Loja } from '../../core/models/loja';
+import { Usuario } from '../../core/models/usuario';
 import { FormaPagamento, PagamentosDisponiveis, SegmentOpcoes } from '../../core/models/pagamento';
 import { Produto } from '../../core/models/produto';
-import { Usuario } from '../../core/models/usuario';
 import { CarrinhoService } from '../../core/services/carrinho.service';
 import { EnderecoService } from '../../core/services/endereco.service';
 import { FormasPgtoService, bandeiras } from '../../core/services/formas-pgto.service';
@@ -15,6 +14,7 @@ import { LojaService } from '../../core/services/loja.service';
 import { ModalService } from '../../core/services/modal.service';
 import { PedidoService } from '../../core/services/pedido.service';
 import { TabsService } from '../../core/services/tabs.service';
+import { cartaoAmostra, linhaAmostra, lojaAmostra, usuarioAmostra } from '../../core/services/testing/amostras';
 import { ApiFalsa, esperar, modalFalso, registros, utilsFalso } from '../../core/services/testing/falsos';
 import { UsuarioService } from '../../core/services/usuario.service';
 import { UtilsService } from '../../core/services/utils.service';
@@ -25,14 +25,11 @@ import { FinalizarPedidoPage } from './finalizar-pedido.page';
 import { Kit } from './kit';
 import { pagamentoCartaoEntrega, pagamentoDinheiro, pagamentoPix } from './registros-pagamento';
 
-function linha(nome: string, valor: number, extra: Partial<ItemCarrinho> = {}): ItemCarrinho {
-  const preco = { unitario: { valor, texto: '' }, total: { valor, texto: '' } };
-  return { tipo: 'Individual', cod: nome, id: 1, nome, preco, qtd: 1, adicionais: [], obrigatorios: [], opcionais: [], ...extra };
-}
+const linha = (nome: string, valor: number, extra: Partial<ItemCarrinho> = {}): ItemCarrinho => linhaAmostra(valor, { cod: nome, nome, ...extra });
 
-const loja: Loja = { id: 31, nome: 'Velumo Centro', statusLoja: 1, frete: { valor: 8 }, tempoEntrega: 45, marcaId: 2 };
+const loja = lojaAmostra({ id: 31, nome: 'Velumo Centro', frete: { valor: 8 }, tempoEntrega: 45, marcaId: 2 });
 const endereco: Endereco = { id: 9, logradouro: 'Rua das Flores', numero: '120' };
-const usuario: Usuario = { jwt: 'jwt-da-ana', nome: 'Ana', email: 'ana@exemplo.com', cartoes: [] };
+const usuario = usuarioAmostra({ cartoes: [] });
 
 function kitExemplo(): Kit {
   return {
@@ -442,6 +439,36 @@ describe('FinalizarPedidoPage', () => {
       pagina.ionViewWillLeave();
       await entrar();
       expect([pagina.qtde_pessoas, pagina.cpf, pagina.observacao_pedido, pagina.counter]).toEqual([0, '', '', '0/100']);
+    });
+  });
+
+  describe('saved cards on entry', () => {
+    const naLoja = cartaoAmostra(71, { apelido: 'Visa do dia a dia', metodo: 'mundipagg' });
+    const doacao = cartaoAmostra(72, { metodo: 'braspag' });
+
+    beforeEach(() => {
+      // The stored user has no cards, as after every sign-in.
+      const servico = TestBed.inject(UsuarioService) as unknown as { usuario$: BehaviorSubject<Usuario | null>; atualizarUsuario: (u: Usuario) => void };
+      servico.atualizarUsuario = (u) => servico.usuario$.next(u);
+      utils.setStorage('usuario', usuario);
+      utils.setStorage('loja', loja);
+      api.responder('carteira', { status: 'success', data: [doacao, naLoja] });
+      disponiveis.next({ online: { cartao: true }, entrega: { dinheiro: true } });
+      segment.next({ valor_padrao: 'online', opcoes: [{ opcao: 'PAGUE PELO APP', valor: 'online' }, { opcao: 'PAGUE NA ENTREGA', valor: 'entrega' }] });
+    });
+
+    it('are fetched once as the saved-cards list does, and the first that may pay an order is chosen', async () => {
+      await entrar();
+      expect(api.de('carteira').map((c) => c.params)).toEqual([{ metodo: loja.metodo_pagamento || 'mundipagg' }]);
+      expect(pedidoService.pagamentoSelecionado).toMatchObject({ tipo_forma: 'no app', forma: 'CREDIT', cartao: { id: 71 } });
+      expect(pagina.opcao_pgto_app).toBe('ONLINE-CREDIT');
+    });
+
+    it('never replace a payment already chosen', async () => {
+      escolher(pagamentoDinheiro(0));
+      await entrar();
+      expect(api.de('carteira')).toHaveLength(1);
+      expect(pedidoService.pagamentoSelecionado).toMatchObject({ forma: 'CASH' });
     });
   });
 

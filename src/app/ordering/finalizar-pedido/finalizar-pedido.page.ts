@@ -32,6 +32,7 @@ import { Kit, aplicarKit, ehLinhaKit, escolherKit, reprecificarKit } from './kit
 import { montarNovoPedido } from './montar-pedido';
 import { pedidoEmEnvio, pedidoFeito, registroValido } from './pedido-em-envio';
 import { cartoesDoPedido } from '../meus-cartoes/carteira';
+import { CarteiraService } from '../meus-cartoes/carteira.service';
 import { EscolhaPagamento } from './pagamento-checkout/pagamento-checkout.component';
 import {
   OpcaoPgtoApp,
@@ -95,6 +96,7 @@ export class FinalizarPedidoPage implements OnDestroy {
   private readonly pedidoService = inject(PedidoService);
   private readonly modalService = inject(ModalService);
   private readonly tabsService = inject(TabsService);
+  private readonly carteira = inject(CarteiraService);
 
   qtde_pessoas = 0;
   kits: Kit[] | null = null;
@@ -182,6 +184,11 @@ export class FinalizarPedidoPage implements OnDestroy {
     });
     void this.formasPgtoService.buscarPagamentos(this.loja).then((formas) => {
       if (visita.vigente) this.formas = formas;
+    });
+    // The stored user has no cards after a sign-in: they are fetched as the saved-cards list does,
+    // and the first may then be offered, so that nobody adds a card again that is already saved.
+    void this.carteira.buscaCartao(visita).then((recebidos) => {
+      if (recebidos && visita.vigente) this.preselecionarCartao();
     });
 
     if (this.resumo_valores?.desconto) this.cupom = this.resumo_valores.desconto.cupom ?? '';
@@ -284,6 +291,8 @@ export class FinalizarPedidoPage implements OnDestroy {
   private receberDisponiveis(disponiveis: PagamentosDisponiveis | null): void {
     this.pagamentos_disponiveis = disponiveis;
     const forma = this.forma_pagamento;
+    // The switch may have come before the store's methods (as on a first visit): a card is offered now.
+    if (!forma) this.preselecionarCartao();
     if (!forma || !disponiveis || !pagamentoIndisponivel(forma, disponiveis)) return;
     this.utils.removeStorage('forma-pagamento');
     this.pedidoService.formaPagamento(null);
@@ -302,8 +311,12 @@ export class FinalizarPedidoPage implements OnDestroy {
   // A saved card is offered up front only when nothing is chosen yet; a choice is never replaced.
   private preselecionarCartao(): void {
     if (this.forma_pagamento || !this.pagamentos_disponiveis?.online?.['cartao']) return;
+    if (!this.segment?.opcoes?.some((o) => o.valor === 'online')) return;
     const usuario = this.usuario ?? this.usuarioService.usuario;
-    if (cartoesDoPedido(usuario?.cartoes).length) this.selecionarPgto();
+    if (cartoesDoPedido(usuario?.cartoes).length) {
+      this.selecionarPgto();
+      this.setOpcaoPgtoApp(false);
+    }
   }
 
   /** What the customer did in the payment block. */

@@ -1,6 +1,6 @@
 import { ItemCarrinho, ValorFinalCarrinho } from '../../core/models/carrinho';
+import { linhaAmostra, lojaAmostra, precoLinha } from '../../core/services/testing/amostras';
 import { Endereco } from '../../core/models/endereco';
-import { Loja } from '../../core/models/loja';
 import { Usuario } from '../../core/models/usuario';
 import { environment } from '../../core/transport/environment';
 import { DadosPedido, montarNovoPedido, observacaoPedido } from './montar-pedido';
@@ -31,14 +31,12 @@ const CAMPOS = [
   'troco',
 ];
 
-function linha(nome: string, total: number, extra: Partial<ItemCarrinho> = {}): ItemCarrinho {
-  const preco = { unitario: { valor: total, texto: '' }, total: { valor: total, texto: '' } };
-  return { tipo: 'Individual', cod: nome, id: 1, nome, preco, desconto: preco, qtd: 1, adicionais: [], obrigatorios: [], opcionais: [], ...extra };
-}
+const linha = (nome: string, total: number, extra: Partial<ItemCarrinho> = {}): ItemCarrinho =>
+  linhaAmostra(total, { cod: nome, nome, desconto: precoLinha(total), ...extra });
 
 const carrinho = [linha('Hot roll', 10.1), linha('Temaki', 20.2), linha('hashis e molhos', 0.5, { visivel_cardapio: true })];
 const endereco: Endereco = { id: 9, logradouro: 'Rua das Flores', numero: '120', bairro: 'Centro', cidade: 'Curitiba', estado: 'PR' };
-const loja: Loja = { id: 31, nome: 'Velumo Centro', statusLoja: 1, frete: { valor: 8 }, tempoEntrega: 45, marcaId: 2 };
+const loja = lojaAmostra({ id: 31, nome: 'Velumo Centro', frete: { valor: 8 }, tempoEntrega: 45, marcaId: 2 });
 const usuario: Usuario = { jwt: 'jwt-da-ana', nome: 'Ana' };
 
 // As the bag store publishes them for a coupon of R$ 5 that halves the fee: 30.8 + 4 - 5.

@@ -1,5 +1,5 @@
 import { FormaPagamento, PagamentosDisponiveis, TipoCartaoEntrega } from '../../core/models/pagamento';
-import { CartaoSalvo } from '../../core/models/usuario';
+import { cartaoAmostra } from '../../core/services/testing/amostras';
 import { bandeiras } from '../../core/services/formas-pgto.service';
 import { UtilsService } from '../../core/services/utils.service';
 import {
@@ -13,9 +13,9 @@ import {
 
 const capitalizar = (texto: string) => UtilsService.prototype.capitalizeWords.call(null, texto);
 
-const visa: CartaoSalvo = { id: 41, apelido: 'Roxinho', tipo: 'Crédito', bandeira: 'visa', final: '4242', metodo: 'mundipagg' };
-const debito: CartaoSalvo = { id: 42, apelido: '', tipo: 'Débito', bandeira: 'ticket restaurante', final: '0001', metodo: 'mundipagg' };
-const desconhecido: CartaoSalvo = { id: 43, apelido: '', tipo: 'Crédito', bandeira: 'cabal', final: '9999', metodo: 'mundipagg' };
+const visa = cartaoAmostra(41, { apelido: 'Roxinho', final: '4242' });
+const debito = cartaoAmostra(42, { apelido: '', tipo: 'Débito', bandeira: 'ticket restaurante', final: '0001' });
+const desconhecido = cartaoAmostra(43, { apelido: '', bandeira: 'cabal', final: '9999' });
 
 const credito: TipoCartaoEntrega = { forma: 'CREDIT', label: 'Crédito', bandeiras: {} };
 const vale: TipoCartaoEntrega = { forma: 'MEAL_VOUCHER', label: 'Vale refeição', bandeiras: {} };

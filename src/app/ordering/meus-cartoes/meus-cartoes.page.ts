@@ -7,8 +7,8 @@ import { CartaoSalvo } from '../../core/models/usuario';
 import { ModalService } from '../../core/services/modal.service';
 import { UsuarioService } from '../../core/services/usuario.service';
 import { UtilsService } from '../../core/services/utils.service';
-import { ApiService } from '../../core/transport/api.service';
-import { METODO_PADRAO, cartoesDaLista, cartoesRecebidos, mesclarCartoes } from './carteira';
+import { cartoesDaLista } from './carteira';
+import { CarteiraService } from './carteira.service';
 
 /** What the checkout hands over when it opens the list as a sheet. */
 export interface DadosMeusCartoes {
@@ -27,7 +27,7 @@ const paginaAdicionarCartao = () => import('../adicionar-cartao/adicionar-cartao
   standalone: false,
 })
 export class MeusCartoesPage implements OnInit, OnDestroy {
-  private readonly api = inject(ApiService);
+  private readonly carteira = inject(CarteiraService);
   private readonly utils = inject(UtilsService);
   private readonly usuarioService = inject(UsuarioService);
   private readonly modalService = inject(ModalService);
@@ -72,20 +72,7 @@ export class MeusCartoesPage implements OnInit, OnDestroy {
 
   /** Refreshes the cards of the store's gateway; the other gateways' cards stay as stored. */
   async buscaCartao(): Promise<void> {
-    if (!this.utils.getStorage('usuario')) return;
-    const metodo = this.utils.getStorage('loja')?.metodo_pagamento || METODO_PADRAO;
-    const consulta = this.consultas.bilhete();
-    const resposta = await this.api.get('carteira', { metodo });
-    if (!consulta.vigente) return;
-    // Read again: the user may have changed (or signed out) while the answer was on its way.
-    const usuario = this.utils.getStorage('usuario');
-    if (!usuario) return;
-    const recebidos = cartoesRecebidos(resposta);
-    if (recebidos === null) {
-      void this.utils.exibirToast(resposta.message, 'erro');
-      return;
-    }
-    this.usuarioService.atualizarUsuario({ ...usuario, cartoes: mesclarCartoes(usuario.cartoes, recebidos, metodo) });
+    await this.carteira.buscaCartao(this.consultas.bilhete());
   }
 
   async adicionarCartao(): Promise<void> {

@@ -1,10 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { OrderingComponentesModule } from '../componentes/ordering-componentes.module';
 import { ModalPagamentoPixDoacaoPage } from './modal-pagamento-pix-doacao.page';
 
 @NgModule({
   declarations: [ModalPagamentoPixDoacaoPage],
-  imports: [IonContent, RouterModule.forChild([{ path: '', component: ModalPagamentoPixDoacaoPage }])],
+  imports: [OrderingComponentesModule, IonIcon, RouterModule.forChild([{ path: '', component: ModalPagamentoPixDoacaoPage }])],
 })
 export class ModalPagamentoPixDoacaoPageModule {}
+
+export { ModalPagamentoPixDoacaoPage };

@@ -1,5 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
@@ -12,7 +13,7 @@ import { TrackingPedidoComponent } from './tracking-pedido/tracking-pedido.compo
 /** The order details page; the tab frame routes to it directly, so no routes here. */
 @NgModule({
   declarations: [DetalhesPedidoPage, TrackingPedidoComponent],
-  imports: [AsyncPipe, ComponentesModule, OrderingComponentesModule, IonContent, IonIcon, IonProgressBar, IonSpinner],
+  imports: [AsyncPipe, ComponentesModule, OrderingComponentesModule, IonButton, IonContent, IonIcon, IonProgressBar, IonSpinner],
   exports: [DetalhesPedidoPage],
 })
 export class DetalhesPedidoPageModule {}

@@ -11,6 +11,7 @@ import { ApiFalsa, modalFalso, utilsFalso } from '../../core/services/testing/fa
 import { UtilsService } from '../../core/services/utils.service';
 import { AvaliacaoPage } from '../../core/ui/avaliacao/avaliacao.module';
 import { ApiService } from '../../core/transport/api.service';
+import { DoacaoFluxoService } from '../../ordering/modal-perguntar-doacao/doacao-fluxo.service';
 import { DetalhesPedidoPage } from './detalhes-pedido.page';
 import { blocoPagamento, linhaStatus } from './estado-pedido';
 import { RevisaoAppService } from '../../core/services/device/revisao-app.service';
@@ -35,6 +36,7 @@ describe('DetalhesPedidoPage', () => {
   let modal: ReturnType<typeof modalFalso>;
   let revisao: { doSistema: boolean; pedir: ReturnType<typeof vi.fn> };
   let tabs: TabsService;
+  let doacao: { perguntar: ReturnType<typeof vi.fn> };
   let servidor: Pedido | null;
 
   beforeEach(() => {
@@ -45,6 +47,7 @@ describe('DetalhesPedidoPage', () => {
     api = new ApiFalsa();
     api.responder('pedido', () => (servidor ? ok(servidor) : { status: 'error', responseCode: 404, message: 'Pedido não encontrado.', data: null }));
     modal = modalFalso();
+    doacao = { perguntar: vi.fn(async () => undefined) };
     revisao = { doSistema: false, pedir: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
@@ -55,6 +58,7 @@ describe('DetalhesPedidoPage', () => {
         { provide: AnalyticsService, useValue: { registrarEvento: vi.fn(), itens: vi.fn() } },
         { provide: CarrinhoService, useValue: { carrinho: [], valorFinalCarrinho: null } },
         { provide: LojaService, useValue: { loja: null } },
+        { provide: DoacaoFluxoService, useValue: doacao },
       ],
     });
     tabs = TestBed.inject(TabsService);
@@ -247,6 +251,16 @@ describe('DetalhesPedidoPage', () => {
       const antes = pedidos();
       await ticks(2);
       expect(pedidos() - antes).toBe(2);
+    });
+  });
+
+  describe('donation', () => {
+    it('asks when a new order is announced and on "Contribuir", not on a plain visit', async () => {
+      const pagina = await abrir();
+      expect(doacao.perguntar).not.toHaveBeenCalled();
+      tabs.detalhesPedidos('tabs/detalhes-pedido', true);
+      pagina.perguntarDoacao();
+      expect(doacao.perguntar).toHaveBeenCalledTimes(2);
     });
   });
 

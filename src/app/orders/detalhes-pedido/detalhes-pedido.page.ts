@@ -9,6 +9,7 @@ import { PedidoService } from '../../core/services/pedido.service';
 import { TabsService } from '../../core/services/tabs.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { AvaliacaoPage } from '../../core/ui/avaliacao/avaliacao.module';
+import { DoacaoFluxoService } from '../../ordering/modal-perguntar-doacao/doacao-fluxo.service';
 import { RevisaoAppService } from '../../core/services/device/revisao-app.service';
 import { BlocoPagamento, LinhaStatus, blocoPagamento, linhaStatus, mostraMapa } from './estado-pedido';
 
@@ -27,6 +28,7 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
   private readonly modalService = inject(ModalService);
   private readonly utils = inject(UtilsService);
   private readonly revisao = inject(RevisaoAppService);
+  private readonly doacao = inject(DoacaoFluxoService);
 
   /** Only shown: the template reads it. */
   readonly resumoValores$ = this.pedidoService.resumoValores$;
@@ -55,7 +57,13 @@ export class DetalhesPedidoPage implements OnInit, OnDestroy {
     this.entrar();
     this.inscricaoAviso = this.tabsService.detalhesPedido$.subscribe((aviso) => {
       if (!aviso.detalhes) this.pararTimer();
+      if (aviso.doacao) this.perguntarDoacao();
     });
+  }
+
+  /** The donation question: after a new order (the notice) and from "Contribuir". */
+  perguntarDoacao(): void {
+    void this.doacao.perguntar();
   }
 
   ionViewWillEnter(): void {

@@ -11,6 +11,7 @@ export const CARREGAR_CARROSSEL = new InjectionToken<() => Promise<unknown[]>>('
 });
 
 const INTERVALO_AUTOPLAY = 4000;
+const ESPERA_IMAGEM = 3000;
 
 // The minimal Swiper element brings no module styles; these are the page dots.
 const ESTILO_PAGINACAO = `
@@ -72,6 +73,9 @@ export class BannersComponent {
   }
 
   private async iniciar(elemento: SwiperContainer): Promise<void> {
+    // The first picture is the page's largest paint: Swiper starts once it is ready to show,
+    // so its start-up work does not hold that paint back.
+    await esperarImagem(elemento.querySelector('img'));
     let modulos: unknown[];
     try {
       modulos = await this.carregarCarrossel();
@@ -92,6 +96,12 @@ export class BannersComponent {
     // Autoplay and touch tracking run outside the zone: they change nothing Angular shows.
     this.zone.runOutsideAngular(() => elemento.initialize());
   }
+}
+
+/** Settles when the picture can be drawn, fails to load, or after a while, whichever comes first. */
+function esperarImagem(imagem: HTMLImageElement | null): Promise<unknown> {
+  if (!imagem?.decode) return Promise.resolve();
+  return Promise.race([imagem.decode().catch(() => undefined), new Promise((r) => setTimeout(r, ESPERA_IMAGEM))]);
 }
 
 function texto(valor: unknown): string {

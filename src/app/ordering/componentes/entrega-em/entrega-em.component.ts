@@ -107,7 +107,7 @@ export class EntregaEmComponent implements AfterViewInit, OnChanges, OnDestroy {
           clickableIcons: false,
         });
         const marcador = new Marker({ position: ponto, map: mapa, icon: ICONE_MARCADOR });
-        const popup = new InfoWindow({ content: conteudoPopup(this.textoPopup()), headerDisabled: true });
+        const popup = new InfoWindow({ content: conteudoPopup(this.textoPopup()), headerDisabled: true, ariaLabel: 'Local de entrega' });
         // The platform pans the small map just enough for the popup to show whole.
         popup.open({ map: mapa, anchor: marcador, shouldFocus: false });
         this.mapa = mapa;
