@@ -76,8 +76,14 @@ test.describe('session end', () => {
 
 test.describe('error toast', () => {
   test('shows at the top with its kind class and is recorded', async ({ page, sandbox, dataLayer }) => {
-    // Every key fetch fails (the one made at start-up too): each call that finds no key tells the customer.
-    await sandbox.falhar('chave', 'http500-html', { times: 10 });
+    // Every key fetch of the run fails: each call that finds no key fetches it, fails and tells the customer.
+    await sandbox.falhar('chave', 'http500-html', { times: 1000 });
+    let chavesRespondidas = 0;
+    const pedidos: string[] = [];
+    page.on('request', (r) => pedidos.push(new URL(r.url()).pathname));
+    page.on('response', (r) => {
+      if (r.status() === 500 && new URL(r.url()).pathname.startsWith('/api/')) chavesRespondidas++;
+    });
     await page.goto('/');
     const toast = page.locator('ion-toast.toast-erro').first();
     await expect(toast).toBeVisible({ timeout: 8000 });
@@ -86,6 +92,12 @@ test.describe('error toast', () => {
     expect(caixa).toBeLessThan(120);
     await expect(toast).toContainText('Ocorreu um erro, tente novamente!');
     await expect.poll(dataLayer).toContainEqual({ event: 'showErrorMessage', message: 'Ocorreu um erro, tente novamente!' });
+    // The key is fetched by the start-up, the menu, the banners and, 1.5 s in, the version check, which
+    // then gives up without asking for the version.
+    await expect.poll(() => chavesRespondidas, { timeout: 10_000 }).toBe(4);
+    await page.evaluate(() => new Promise((pronto) => setTimeout(pronto, 100)));
+    expect(pedidos.filter((p) => p.startsWith('/api/versao'))).toEqual([]);
     expect(await sandbox.requisicoes('versao')).toHaveLength(0);
+    expect(await sandbox.requisicoes('chave')).toHaveLength(4);
   });
 });

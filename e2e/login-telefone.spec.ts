@@ -77,10 +77,13 @@ test.describe('phone sign-in', () => {
     await expect(page.locator('ion-toast.toast-erro')).toContainText('Código inválido ou expirado');
     await expect(caixas(page).last()).toHaveValue('0');
 
-    await sandbox.falhar('enviar_sms', 'delay', { delayMs: 600 });
+    // The resend's answer is held until the second tap is in: that tap comes while the first is out.
+    await sandbox.falhar('enviar_sms', 'hold');
     const reenviar = page.getByRole('button', { name: /Não recebi meu código/ });
     await reenviar.click();
+    await expect.poll(async () => (await sandbox.requisicoes('enviar_sms')).length).toBe(2);
     await reenviar.click();
+    await sandbox.liberar('enviar_sms');
     await expect(page.locator('ion-toast.toast-sucesso').last()).toContainText('Enviamos um código por SMS');
     expect(await sandbox.requisicoes('enviar_sms')).toHaveLength(2);
     await sandbox.proximoCodigo(ANA.celular, anteriores);

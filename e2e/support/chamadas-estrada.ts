@@ -12,9 +12,11 @@ const clienteSemCartoes = async (sandbox: Sandbox) => {
 // The main road's API calls, from start-up to the order details.
 
 export const CHAMADAS_DA_ESTRADA: Record<string, Chamada> = {
-  // The first calls each fetch a key; the one whose fetch fails tells, the others go on.
+  // The root component asks for the key before any call; when that fails, the first call asks again.
+  // Both fail here, so a call of the customer's fails and tells. A key answer without a readable key
+  // is no key: only a 401 ends the session.
   chave: {
-    endpoint: 'chave', semente: visitante, abrir: (p) => p.goto('/tabs/cardapio').then(() => undefined), repetir: recarregar,
+    endpoint: 'chave', vezes: 2, encerraCom: ['http401', 'code401'], semente: visitante, abrir: (p) => p.goto('/tabs/cardapio').then(() => undefined), repetir: recarregar,
     sucesso: cardapioVisivel, avisa: true, semContagem: true,
   },
   versao: {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { reflectComponentType } from '@angular/core';
-import { Router, provideRouter } from '@angular/router';
+import { PreloadAllModules, Router, RouterPreloader, provideRouter, withPreloading } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, lastValueFrom } from 'rxjs';
 import { Usuario } from './models/usuario';
 import { UsuarioService } from './services/usuario.service';
 import { UtilsService } from './services/utils.service';
@@ -15,11 +15,14 @@ describe('route table', () => {
   let passos: string[];
   let router: Router;
 
-  // The first lazy load transforms the tab frame and menu module graph; on a busy machine that alone
-  // can pass the per-test limit, so it happens once here and the tests time the routing itself.
+  // A page's first lazy load transforms its module graph; on a busy machine that alone can pass the
+  // per-test limit. The router's own preloader loads every page of the table once here (the tab frame's
+  // children too), so the tests time the routing itself.
   beforeAll(async () => {
-    await Promise.all([import('./tabs/tabs.module'), import('../ordering/cardapio/cardapio.module')]);
-  }, 60_000);
+    TestBed.configureTestingModule({ providers: [provideRouter(routes, withPreloading(PreloadAllModules))] });
+    await lastValueFrom(TestBed.inject(RouterPreloader).preload(), { defaultValue: null });
+    TestBed.resetTestingModule();
+  }, 120_000);
 
   beforeEach(() => {
     passos = [];

@@ -72,18 +72,15 @@ export class ApiService {
   /**
    * Ends the session: clear (the bag stays with the device), reset the user, go to
    * sign-in, tell the customer. A burst of 401 answers makes one session end until its
-   * alert is closed. A visitor who is not signed in is only told: nothing is cleared.
+   * alert is closed; a visitor who is not signed in has no session to end.
    */
   logout(): Promise<void> {
     if (this.fimDeSessao) return this.fimDeSessao;
-    const conectado = !!(this.utils.getStorage('usuario') || this.usuarioService.usuario);
-    // Answers to requests of the ended session are dropped; a visitor's requests belong to no session.
-    if (conectado) this.sessao++;
+    if (!this.utils.getStorage('usuario') && !this.usuarioService.usuario) return Promise.resolve();
+    this.sessao++;
     this.fimDeSessao = (async () => {
-      if (conectado) {
-        this.utils.limparMantendoCarrinho();
-        this.usuarioService.atualizarUsuario(null);
-      }
+      this.utils.limparMantendoCarrinho();
+      this.usuarioService.atualizarUsuario(null);
       // Until its alert is closed, the session end alone navigates and speaks.
       this.utils.fimDeSessao = true;
       await this.utils.navegarPaginaRoot('login', true);
