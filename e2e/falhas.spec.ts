@@ -20,9 +20,8 @@ for (const [nome, chamada] of Object.entries(CHAMADAS)) {
         if (falha === 'timeout') await page.clock.install();
         const semente = await chamada.semente(sandbox);
         await semear(page, Object.fromEntries(Object.entries(semente).map(([k, v]) => ['velumo.' + k, v])));
-        // Only a signed-in customer has a session to end; a visitor's failed call is just a failure.
         const logado = 'usuario' in semente;
-        const encerra = logado && ENCERRA_SESSAO.includes(falha);
+        const encerra = (chamada.encerraCom ?? ENCERRA_SESSAO).includes(falha);
 
         // What the customer holds as the call starts: as seeded, or as the page made it before the tap.
         let inicial = comparavel(Object.fromEntries(CHAVES_DO_CLIENTE.map((k) => [k, k in semente ? JSON.stringify(semente[k]) : null])));
@@ -32,12 +31,18 @@ for (const [nome, chamada] of Object.entries(CHAMADAS)) {
         }
         const falhou = await injetar(page, sandbox, chamada, falha);
         if (chamada.acionar) await chamada.acionar(page);
-        else await chamada.abrir(page);
+        else await chamada.abrir(page, !encerra);
         await expect.poll(falhou).toBe(true);
-        if (falha === 'timeout') await page.clock.fastForward('00:31');
 
         // The customer is told once in plain words, or, where the page copes, not at all.
         const mensagens = async () => (await visto()).toasts.length + (await visto()).alertas.length;
+        if (falha === 'timeout') {
+          // Jump past the time limit of every request already out, until the page has given up.
+          await expect.poll(async () => {
+            await page.clock.fastForward('00:31');
+            return encerra || chamada.avisa ? mensagens() : 1;
+          }, { intervals: [500], timeout: 15_000 }).toBeGreaterThan(0);
+        }
         if (encerra || chamada.avisa) await expect.poll(mensagens, { timeout: 15_000 }).toBeGreaterThan(0);
         await page.waitForTimeout(800);
         const depois = await visto();
@@ -54,7 +59,7 @@ for (const [nome, chamada] of Object.entries(CHAMADAS)) {
 
         // Nothing the customer had is lost, now or after a reload: a session end keeps what belongs
         // to the device, and a visitor who is not signed in loses nothing.
-        const chaves = encerra ? CHAVES_DO_APARELHO : CHAVES_DO_CLIENTE;
+        const chaves = encerra && logado ? CHAVES_DO_APARELHO : CHAVES_DO_CLIENTE;
         const esperado = Object.fromEntries(chaves.map((k) => [k, inicial[k]]));
         const guardado = async () => comparavel(await lerChaves(page, chaves));
         expect(await guardado()).toEqual(esperado);

@@ -14,12 +14,19 @@ export const ENCERRA_SESSAO: Falha[] = ['http401', 'code401', 'data-null', 'data
 export interface Chamada {
   /** The sandbox's name of the endpoint. */
   endpoint: string;
+  /** The faults that end the session on this call, where they are not the usual ones. */
+  encerraCom?: Falha[];
+  /** How many requests in a row fail (1 unless the first one is not the customer's). */
+  vezes?: number;
   /** Counts only the requests of this method, where the endpoint serves several. */
   metodo?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** What the device holds before the row starts (unprefixed keys). */
   semente: (sandbox: Sandbox) => Promise<Record<string, unknown>>;
-  /** Opens the page; for calls made on arrival, this makes the call. */
-  abrir(page: Page): Promise<void>;
+  /**
+   * Opens the page; for calls made on arrival, this makes the call. `esperar` false: do not wait for the
+   * page to be ready, since a session end may take the customer to sign-in first.
+   */
+  abrir(page: Page, esperar?: boolean): Promise<void>;
   /** What the customer does to make the call, when arriving does not. */
   acionar?(page: Page): Promise<void>;
   /** How the customer tries again a call made on arrival (an action is simply done again after a reload). */
@@ -61,9 +68,10 @@ export const semCupom = (semente: (sandbox: Sandbox) => Promise<Record<string, u
 export const cardapioVisivel = (page: Page) => expect(page.locator('app-card-produto').first()).toBeVisible();
 export const recarregar = async (page: Page) => void (await page.reload());
 export const tentarDeNovo = (page: Page) => page.getByRole('button', { name: 'Tentar novamente' }).click();
-export const abrir = (caminho: string, pronto: (page: Page) => Promise<unknown>) => async (page: Page) => {
+/** Goes to the page and waits until it is ready, unless told not to (a session end may take the customer away first). */
+export const abrir = (caminho: string, pronto: (page: Page) => Promise<unknown>) => async (page: Page, esperar = true) => {
   await page.goto(caminho);
-  await pronto(page);
+  if (esperar) await pronto(page);
 };
 export const fazerPedido = (page: Page) => page.locator('ion-footer ion-button.principal').click();
 /** The checkout with two people, so the order may go. */
@@ -75,13 +83,13 @@ export async function checkout(page: Page): Promise<void> {
   await expect(pessoas).toHaveText('2');
 }
 
-/** Lets the call fail once; the answer tells whether the failing request has been made. */
+/** Lets the call fail (once, or `vezes` requests in a row); the answer tells whether a failing request has been made. */
 export async function injetar(page: Page, sandbox: Sandbox, chamada: Chamada, falha: Falha): Promise<() => Promise<boolean>> {
   const { endpoint } = chamada;
   const antes = await contar(sandbox, chamada);
   if (falha === 'offline') {
     // The request never reaches the server: the browser refuses it as it does with no network.
-    let vezes = 1;
+    let vezes = chamada.vezes ?? 1;
     await page.route('**/api/**', (rota) => {
       const requisicao = rota.request();
       const nome = new URL(requisicao.url()).pathname.split('/')[2];
@@ -92,10 +100,11 @@ export async function injetar(page: Page, sandbox: Sandbox, chamada: Chamada, fa
       }
       return rota.fallback();
     });
-    return async () => vezes === 0;
+    return async () => vezes < (chamada.vezes ?? 1);
   }
-  if (falha === 'timeout') await sandbox.falhar(endpoint, 'delay', { delayMs: 45_000 });
-  else await sandbox.falhar(endpoint, falha);
+  const times = chamada.vezes ?? 1;
+  if (falha === 'timeout') await sandbox.falhar(endpoint, 'delay', { delayMs: 45_000, times });
+  else await sandbox.falhar(endpoint, falha, { times });
   return async () => (await contar(sandbox, chamada)) > antes;
 }
 
