@@ -174,11 +174,10 @@ test.describe('when the store or the menu fails', () => {
   test.beforeEach(async ({ page }) => semear(page, { 'velumo.enderecos': [BOTAFOGO], ...BAG }));
 
   for (const [endpoint, tipo] of [
-    // A dropped connection is left to the unit tests: the browser may send a GET again on its own.
+    // A dropped connection is left to the unit tests: the browser may send a GET again on its own;
+    // unreadable data ends a session (fim-de-sessao.spec.ts).
     ['lojas', 'http500-html'],
-    ['lojas', 'data-plain'],
     ['cardapio', 'http500-html'],
-    ['cardapio', 'data-null'],
   ] as const) {
     test(`${endpoint} ${tipo}: an error with "Tentar novamente", which asks again; the bag stays`, async ({ page, sandbox }) => {
       await sandbox.falhar(endpoint, tipo);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import type { Sandbox } from './support/sandbox';
 import { BOTAFOGO, LOJA_BOTAFOGO, semear } from './support/semente';
 import { observar } from './support/observador';
 
@@ -23,6 +24,8 @@ interface Linha {
   abrir(page: Page): Promise<void>;
   /** A text that must show as it is, markup included. */
   literal?: string;
+  /** What the device holds, when the page needs more than a visitor's address and store. */
+  semente?: (sandbox: Sandbox) => Promise<Record<string, unknown>>;
 }
 
 const visitante = {
@@ -30,7 +33,58 @@ const visitante = {
   'velumo.loja': LOJA_BOTAFOGO,
 };
 
+/** Ana signed in, besides the visitor's address and store. */
+const ana = async (sandbox: Sandbox) => ({
+  ...visitante,
+  'velumo.usuario': { jwt: await sandbox.token(101), id_externo: 'CLI-000101', nome: 'Ana Beatriz Souza', email: 'ana.souza@exemplo.test' },
+});
+const restaurante = (campos: Record<string, unknown>) => ({
+  id: 1, nome: 'Velumo Botafogo', endereco: 'Rua São Clemente, 117', bairro: 'Botafogo', cidade: 'Rio de Janeiro', estado: 'RJ',
+  latitude: -22.9515, longitude: -43.1873, horario: 'Todos os dias, das 11h30 às 23h30', statusLoja: 1, telefone: '(21) 3333-0001',
+  modalidades: [], ...campos,
+});
+
 const LINHAS: Record<string, Linha> = {
+  'restaurants with markup, javascript: links, long texts and wrong types': {
+    endpoint: 'restaurantes',
+    data: [
+      restaurante({ nome: MARCA, endereco: SCRIPT, mapa: 'javascript:window.__xss=1', telefone: 'javascript:window.__xss=1' }),
+      restaurante({ id: 2, nome: LONGO, bairro: { x: 1 }, horario: 42, latitude: 'norte', longitude: null, modalidades: 'todas' }),
+      restaurante({ id: 3, nome: undefined, statusLoja: 'aberta' }),
+      null,
+    ],
+    abrir: async (page) => {
+      await page.goto('/tabs/restaurantes');
+      await expect(page.locator('app-restaurantes app-card-restaurante').first()).toBeVisible();
+    },
+    literal: MARCA,
+  },
+  'notifications with markup, long texts and wrong types': {
+    endpoint: 'notificacoes',
+    data: [
+      { dia: '27/12/2026', hora: '19:42', titulo: MARCA, mensagem: SCRIPT },
+      { dia: 20261227, hora: null, titulo: LONGO, mensagem: { texto: 'x' } },
+      { titulo: undefined },
+      null,
+    ],
+    abrir: async (page) => {
+      await page.goto('/tabs/notificacoes');
+      await expect(page.locator('app-notificacoes .notificacao').first()).toBeVisible();
+    },
+    literal: MARCA,
+    semente: ana,
+  },
+  'an address found by postal code with markup and wrong types': {
+    endpoint: 'buscar_cep',
+    data: { logradouro: MARCA, bairro: SCRIPT, cidade: 42, estado: { uf: 'RJ' }, cep: null },
+    abrir: async (page) => {
+      await page.goto('/buscar-endereco');
+      await page.locator('app-buscar-endereco ion-input.busca input').pressSequentially('22270010');
+      await expect(page.locator('app-buscar-endereco .sugestao').first()).toBeVisible();
+      await page.locator('app-buscar-endereco .sugestao').first().click();
+    },
+    literal: MARCA,
+  },
   'banners with markup and a javascript: link': {
     endpoint: 'banners',
     data: [
@@ -100,7 +154,7 @@ for (const [nome, linha] of Object.entries(LINHAS)) {
       dialogos.push(d.message());
       void d.dismiss();
     });
-    await semear(page, visitante);
+    await semear(page, linha.semente ? await linha.semente(sandbox) : visitante);
     await sandbox.responder(linha.endpoint, linha.data);
     await linha.abrir(page);
     await page.waitForTimeout(500);

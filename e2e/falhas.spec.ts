@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { CHAMADAS_DA_ESTRADA } from './support/chamadas-estrada';
+import { CHAMADAS_DAS_PAGINAS } from './support/chamadas-paginas';
 import { comparavel, contar, ENCERRA_SESSAO, FALHAS, injetar } from './support/falhas';
 import { CHAVES_DO_APARELHO, CHAVES_DO_CLIENTE, lerChaves, observar, textoTecnico } from './support/observador';
 import { semear } from './support/semente';
@@ -9,7 +10,7 @@ import { semear } from './support/semente';
 // as often as the page says it tells (once, or not at all where it copes), that nothing is lost, now and
 // after a reload, and that a second try succeeds with one request.
 
-const CHAMADAS = { ...CHAMADAS_DA_ESTRADA };
+const CHAMADAS = { ...CHAMADAS_DA_ESTRADA, ...CHAMADAS_DAS_PAGINAS };
 
 for (const [nome, chamada] of Object.entries(CHAMADAS)) {
   test.describe(`a fault on ${nome}`, () => {

@@ -63,15 +63,18 @@ test.describe('a session end', () => {
     expect(await sandbox.requisicoes('vendas_sugestivas')).toHaveLength(0);
   });
 
-  test('a visitor loses nothing to a 401 of a public endpoint', async ({ page, sandbox }) => {
+  test('a visitor is told of a 401 of a public endpoint and loses nothing', async ({ page, sandbox }) => {
     const visto = await observar(page);
     await semearCliente(page, sandbox, false);
+    const antes = ['enderecos', 'loja', ...CHAVES_DO_APARELHO];
     await sandbox.falhar('cardapio', 'http401');
     await page.goto('/');
-    await expect(page.getByTestId('falha-cardapio')).toBeVisible();
-    expect((await visto()).alertas).toEqual([]);
-    await expect(page).toHaveURL(/\/tabs\/cardapio$/);
-    const chaves = await lerChaves(page, ['enderecos', 'loja', ...CHAVES_DO_APARELHO]);
+    await expect(alerta(page)).toContainText('Sessão expirada');
+    await page.waitForTimeout(500);
+    expect(await visto()).toMatchObject({ alertas: ['Sessão expirada'], toasts: [] });
+    const chaves = await lerChaves(page, antes);
     expect(Object.values(chaves).every((valor) => valor !== null)).toBe(true);
+    await page.reload();
+    expect(await lerChaves(page, antes)).toEqual(chaves);
   });
 });

@@ -58,6 +58,63 @@ const PAGINAS: Record<string, Pagina> = {
     abrir: (page) => page.goto('/tabs/meus-cartoes').then(() => undefined),
     mostra: (page) => expect(page.locator('app-card-cartao', { hasText: '1111' })).toBeVisible(),
   },
+  'address search': {
+    abrir: (page) => page.goto('/buscar-endereco').then(() => undefined),
+    mostra: (page) => expect(page.locator('app-buscar-endereco ion-input.busca input')).toBeVisible(),
+  },
+  'address form': {
+    abrir: async (page) => {
+      await page.goto('/tabs/cardapio');
+      await page.evaluate((lugar) => localStorage.setItem('velumo.localizacao-atual', JSON.stringify(lugar)), { ...ANA.enderecos[0], numero: '200' });
+      await page.goto('/cadastro-endereco');
+    },
+    mostra: (page) => expect(page.locator('app-cadastro-endereco ion-input', { hasText: 'Número*' }).locator('input')).toHaveValue('200'),
+  },
+  'address book': {
+    abrir: (page) => page.goto('/tabs/meus-enderecos').then(() => undefined),
+    mostra: (page) => expect(page.locator('app-meus-enderecos .cartao').first()).toContainText(ANA.enderecos[0].logradouro),
+  },
+  'order history': {
+    abrir: (page) => page.goto('/tabs/historico').then(() => undefined),
+    mostra: (page) => expect(page.locator('app-historico app-topo')).toContainText('Meus pedidos'),
+  },
+  profile: {
+    abrir: (page) => page.goto('/tabs/perfil').then(() => undefined),
+    mostra: (page) => expect(page.locator('app-perfil .cabecalho')).toHaveText(ANA.nome),
+  },
+  account: {
+    abrir: (page) => page.goto('/tabs/minha-conta').then(() => undefined),
+    mostra: (page) => expect(page.locator('app-minha-conta').getByLabel('Nome', { exact: true })).toHaveValue(ANA.nome),
+  },
+  notifications: {
+    abrir: (page) => page.goto('/tabs/notificacoes').then(() => undefined),
+    mostra: (page) => expect(page.locator('app-notificacoes .notificacao h2').first()).toBeVisible(),
+  },
+  restaurants: {
+    abrir: (page) => page.goto('/tabs/restaurantes').then(() => undefined),
+    mostra: (page) => expect(page.locator('app-restaurantes app-card-restaurante').first()).toBeVisible(),
+  },
+  'Pix payment': {
+    abrir: async (page) => {
+      await page.goto('/finalizar-pedido');
+      await page.getByRole('button', { name: 'Mais pessoas' }).click();
+      await page.locator('ion-radio', { hasText: 'Pix' }).click();
+      await page.locator('ion-footer ion-button.principal').click();
+      await expect(page).toHaveURL(/\/pagamento-pedido-pix$/);
+      // Some seconds pass, so a countdown started again would show.
+      await expect(page.getByTestId('tempo')).toHaveText(/^04:5[0-6]$/, { timeout: 15_000 });
+    },
+    // The countdown goes on from the charge's start, as stored, and is not started again.
+    mostra: async (page) => {
+      const restante = async () => {
+        const inicio = Number(await page.evaluate(() => localStorage.getItem('tempoInicial')));
+        const segundos = Math.floor((300_000 - (Date.now() - inicio)) / 1000);
+        const [m, s] = (await page.getByTestId('tempo').textContent())!.split(':').map(Number);
+        return Math.abs(m! * 60 + s! - segundos);
+      };
+      await expect.poll(restante).toBeLessThanOrEqual(2);
+    },
+  },
 };
 
 for (const [nome, pagina] of Object.entries(PAGINAS)) {

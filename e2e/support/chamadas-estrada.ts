@@ -1,6 +1,13 @@
 import { expect } from '@playwright/test';
 import { abrir, ANA, cardapioVisivel, type Chamada, checkout, cliente, fazerPedido, recarregar, semCupom, tentarDeNovo, visitante } from './falhas';
+import type { Sandbox } from './sandbox';
 import { LINHA_SACOLA } from './semente';
+
+// The checkout offers a saved card up front, which writes a payment choice; without cards it writes none.
+const clienteSemCartoes = async (sandbox: Sandbox) => {
+  await sandbox.responder('carteira', []);
+  return cliente(sandbox);
+};
 
 // The main road's API calls, from start-up to the order details.
 
@@ -56,11 +63,11 @@ export const CHAMADAS_DA_ESTRADA: Record<string, Chamada> = {
     sucesso: (p) => expect(p).toHaveURL(/\/tabs\/cardapio$/), avisa: true,
   },
   pagamentos: {
-    endpoint: 'pagamentos', semente: cliente, abrir: (p) => p.goto('/finalizar-pedido').then(() => undefined), repetir: recarregar,
+    endpoint: 'pagamentos', semente: clienteSemCartoes, abrir: (p) => p.goto('/finalizar-pedido').then(() => undefined), repetir: recarregar,
     sucesso: (p) => expect(p.locator('ion-segment-button', { hasText: 'PAGUE NA ENTREGA' })).toBeVisible(), avisa: false,
   },
   buscar_kit_delivery: {
-    endpoint: 'buscar_kit_delivery', semente: cliente, abrir: (p) => p.goto('/finalizar-pedido').then(() => undefined), repetir: recarregar,
+    endpoint: 'buscar_kit_delivery', semente: clienteSemCartoes, abrir: (p) => p.goto('/finalizar-pedido').then(() => undefined), repetir: recarregar,
     sucesso: async (p) => {
       await p.getByRole('button', { name: 'Mais pessoas' }).click();
       await expect(p.locator('app-adicional').first()).toBeVisible();

@@ -53,3 +53,11 @@ export function lerChaves(page: Page, chaves: readonly string[]): Promise<Record
 export function textoTecnico(texto: string): boolean {
   return !texto.trim() || /undefined|null|\[object|NaN|<[a-z!/]|Error:|at \S+ \(|Http failure|status code/i.test(texto);
 }
+
+/** Forgets the toasts and alerts shown so far: what the way to a call showed is not the call's. */
+export async function esquecerAvisos(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    if (w.__observado) w.__observado = { toasts: [], alertas: [] };
+  });
+}

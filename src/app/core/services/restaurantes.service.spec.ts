@@ -48,7 +48,7 @@ describe('RestaurantesService', () => {
   });
 
   describe('answer', () => {
-    it('drops test restaurants in any letter case, keeps nameless ones and fills the delivery mode', async () => {
+    it('drops test restaurants in any letter case and entries that are no restaurant, keeps nameless ones and fills the delivery mode', async () => {
       api.responder('restaurantes', {
         status: 'success',
         data: [
@@ -57,6 +57,8 @@ describe('RestaurantesService', () => {
           restaurante('testes internos'),
           restaurante('Velumo Leblon', { tipoCompra: 'RES' }),
           restaurante(undefined),
+          null,
+          'Velumo Tijuca',
         ],
       });
       const lista = await service.buscarRestaurantes();

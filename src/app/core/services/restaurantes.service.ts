@@ -9,10 +9,10 @@ import { EnderecoService } from './endereco.service';
 
 const TIPO_COMPRA_PADRAO = 'DLV';
 
-/** The list as the app shows it: test restaurants out, the delivery mode filled in. */
+/** The list as the app shows it: test restaurants and entries that are no restaurant out, the delivery mode filled in. */
 export function restaurantesVisiveis(lista: Restaurante[]): Restaurante[] {
   return lista
-    .filter((r) => !String(r?.nome ?? '').toLowerCase().includes('teste'))
+    .filter((r) => r !== null && typeof r === 'object' && !String(r.nome ?? '').toLowerCase().includes('teste'))
     .map((r) => (r.tipoCompra ? r : { ...r, tipoCompra: TIPO_COMPRA_PADRAO }));
 }
 

@@ -222,27 +222,33 @@ describe('ApiService', () => {
       expect(await nova).toMatchObject({ status: 'success', data: { cardapio: [] } });
     });
 
-    it.each<[string, (p: TestRequest) => void]>([
-      ['HTTP 401', (p) => p.flush({ status: 'error', responseCode: 401 }, { status: 401, statusText: 'Unauthorized' })],
-      ['responseCode 401', (p) => p.flush({ status: 'error', responseCode: 401 })],
-      ['data null', (p) => p.flush({ status: 'success', responseCode: 200, data: null })],
-    ])('a visitor loses nothing to %s', async (_caso, responder) => {
+    it.each<[string, (p: TestRequest) => Promise<void>]>([
+      ['HTTP 401', async (p) => p.flush({ status: 'error', responseCode: 401 }, { status: 401, statusText: 'Unauthorized' })],
+      ['responseCode 401', async (p) => p.flush({ status: 'error', responseCode: 401 })],
+      ['data null', async (p) => p.flush({ status: 'success', responseCode: 200, data: null })],
+    ])('a visitor is told of %s and loses nothing', async (_caso, responder) => {
       localStorage.setItem('velumo.enderecos', '[{"id":1}]');
       const resposta = api.get('cardapio');
       await comChave();
-      responder(await proxima());
+      await responder(await proxima());
       await resposta;
+      expect(utils.exibirAlert).toHaveBeenCalledTimes(1);
       expect(usuarios.atualizarUsuario).not.toHaveBeenCalled();
-      expect(utils.navegarPaginaRoot).not.toHaveBeenCalled();
-      expect(utils.exibirAlert).not.toHaveBeenCalled();
       expect(localStorage.getItem('velumo.enderecos')).toBe('[{"id":1}]');
+
+      // No session ended, so a request still open is answered as usual.
+      const outra = api.get('banners');
+      (await proxima()).flush({ status: 'success', responseCode: 200 });
+      expect(await outra).toEqual({ status: 'success', responseCode: 200 });
     });
 
     it('a visitor loses nothing to a 401 of the key endpoint', async () => {
+      localStorage.setItem('velumo.enderecos', '[{"id":1}]');
       const resposta = api.get('cardapio');
       (await proxima()).flush({ status: 'error', responseCode: 401 }, { status: 401, statusText: 'Unauthorized' });
       expect(await resposta).toEqual({ status: 'error' });
-      expect(utils.exibirAlert).not.toHaveBeenCalled();
+      expect(usuarios.atualizarUsuario).not.toHaveBeenCalled();
+      expect(localStorage.getItem('velumo.enderecos')).toBe('[{"id":1}]');
     });
   });
 

@@ -72,15 +72,18 @@ export class ApiService {
   /**
    * Ends the session: clear (the bag stays with the device), reset the user, go to
    * sign-in, tell the customer. A burst of 401 answers makes one session end until its
-   * alert is closed; a visitor who is not signed in has no session to end.
+   * alert is closed. A visitor who is not signed in is only told: nothing is cleared.
    */
   logout(): Promise<void> {
     if (this.fimDeSessao) return this.fimDeSessao;
-    if (!this.utils.getStorage('usuario') && !this.usuarioService.usuario) return Promise.resolve();
-    this.sessao++;
+    const conectado = !!(this.utils.getStorage('usuario') || this.usuarioService.usuario);
+    // Answers to requests of the ended session are dropped; a visitor's requests belong to no session.
+    if (conectado) this.sessao++;
     this.fimDeSessao = (async () => {
-      this.utils.limparMantendoCarrinho();
-      this.usuarioService.atualizarUsuario(null);
+      if (conectado) {
+        this.utils.limparMantendoCarrinho();
+        this.usuarioService.atualizarUsuario(null);
+      }
       // Until its alert is closed, the session end alone navigates and speaks.
       this.utils.fimDeSessao = true;
       await this.utils.navegarPaginaRoot('login', true);

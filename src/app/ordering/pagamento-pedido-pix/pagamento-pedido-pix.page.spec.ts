@@ -162,6 +162,22 @@ describe('PagamentoPedidoPixPage', () => {
       expect(utils.exibirToast).not.toHaveBeenCalled();
     });
 
+    it('"Fiz o pagamento" tapped again while its check is answered sends nothing more; a poll does not hold it back', async () => {
+      const respostas = api.segurar('pix');
+      const pagina = abrir();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(consultas()).toBe(1);
+      void pagina.fizPagamento();
+      void pagina.fizPagamento();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(consultas()).toBe(2);
+      respostas[1].liberar(ok(cobranca('Aguardando pagamento')));
+      await vi.advanceTimersByTimeAsync(0);
+      void pagina.fizPagamento();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(consultas()).toBe(3);
+    });
+
     it('answers that arrive after the page was left are ignored', async () => {
       const respostas = api.segurar('pix');
       const pagina = abrir();

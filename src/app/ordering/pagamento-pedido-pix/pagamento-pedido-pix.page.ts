@@ -98,6 +98,7 @@ export class PagamentoPedidoPixPage implements OnDestroy {
   resumo_valores: ValorFinalCarrinho | null = null;
   qrFalhou = false;
 
+  private verificando = false;
   private relogio: ReturnType<typeof setInterval> | null = null;
   private consulta: ReturnType<typeof setInterval> | null = null;
   private readonly inscricoes = new Subscription();
@@ -162,6 +163,20 @@ export class PagamentoPedidoPixPage implements OnDestroy {
     await this.buscarPix();
     if (!visita.vigente || this.pixPago) return;
     void this.abrirFalha(DADOS_EXPIRADO);
+  }
+
+  /**
+   * "Fiz o pagamento": one check per tap, and none while the tap before is still being answered (a poll
+   * in flight does not hold the tap back).
+   */
+  async fizPagamento(): Promise<void> {
+    if (this.verificando) return;
+    this.verificando = true;
+    try {
+      await this.buscarPix();
+    } finally {
+      this.verificando = false;
+    }
   }
 
   /** One status request; a "Pago" answer ends the charge once per visit. */

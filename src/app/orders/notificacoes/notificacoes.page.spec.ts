@@ -24,6 +24,7 @@ describe('NotificacoesPage', () => {
   it.each([
     ['a list', { status: 'success', data: [AVISO] }, [AVISO]],
     ['an empty list', { status: 'success', data: [] }, []],
+    ['a list with entries that are no notification', { status: 'success', data: [null, AVISO, 'texto', 7] }, [AVISO]],
     ['a failure', { status: 'error', message: 'Erro' }, null],
     ['a success without a list', { status: 'success', data: null }, null],
   ])('after %s holds %j', async (_caso, resposta, notificacoes) => {

@@ -29,7 +29,9 @@ export class NotificacoesPage implements OnInit {
 
   async buscarNotificacoes(): Promise<void> {
     const resposta = await this.api.get('notificacoes');
-    this.notificacoes = resposta.status === 'success' && Array.isArray(resposta.data) ? resposta.data : null;
+    const lista = resposta.status === 'success' && Array.isArray(resposta.data) ? (resposta.data as unknown[]) : null;
+    // An entry that is no notification is left out rather than breaking the list.
+    this.notificacoes = lista && (lista.filter((n) => n !== null && typeof n === 'object') as Notificacao[]);
   }
 
   navegar(rota: string): void {

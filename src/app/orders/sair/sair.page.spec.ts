@@ -85,13 +85,15 @@ describe('SairPage', () => {
     it.each([
       ['excluir-conta', 'DELETE', 'cliente', /^A sua conta foi excluída permanentemente/],
       ['inativar-conta', 'POST', 'inativar_conta', /^A sua conta está inativa/],
-    ])('%s sends the stored jwt, toasts its success for 5500 ms and signs out', async (acao, verbo, endpoint, texto) => {
+    ])('%s sends the stored jwt once, however often tapped, toasts its success for 5500 ms and signs out', async (acao, verbo, endpoint, texto) => {
       armazenar('usuario', usuarioAmostra({ jwt: 'jwt-guardado' }));
       const resposta = adiado();
       api.responder(endpoint, () => resposta.promessa);
       const pagina = abrir(acao);
       pagina.realizarAcao(acao as never);
       expect(pagina.carregando).toBe(true);
+      // A second tap before the button shows as disabled.
+      pagina.realizarAcao(acao as never);
       resposta.liberar({ status: 'success', message: 'ok do servidor' });
       await esperar();
       expect(pagina.carregando).toBe(false);

@@ -51,6 +51,8 @@ export class SairPage implements OnInit {
   }
 
   async manipularConta(acao: keyof typeof PEDIDOS_CONTA): Promise<void> {
+    // A second tap can arrive before the button is drawn disabled.
+    if (this.carregando) return;
     const { endpoint, sucesso } = PEDIDOS_CONTA[acao];
     const jwt = this.utils.getStorage('usuario')?.jwt;
     this.carregando = true;
