@@ -275,6 +275,20 @@ const BOTOES: Record<string, Botao> = {
     },
     depois: (page) => expect(page.locator('app-pagamento-pedido-pix ion-footer ion-button')).toBeEnabled(),
   },
+  'Enviar doação (card)': {
+    endpoint: 'doacao',
+    preparar: async (page, sandbox) => {
+      const carla = JSON.parse(readFileSync('sandbox/data/clientes.json', 'utf8')).clientes.find((c: any) => c.id === 103);
+      await entrar(page, sandbox, 103, { usuario: { jwt: await sandbox.token(103), id_externo: 103, nome: carla.nome, cpf: carla.cpf, email: carla.email, cartoes: carla.cartoes }, 'pedido-id': 9003, carrinho: null });
+      await page.goto('/tabs/detalhes-pedido');
+      await page.getByTestId('doacao').locator('ion-button', { hasText: 'Contribuir' }).click();
+      await page.locator('app-modal-perguntar-doacao ion-button', { hasText: 'R$ 15,00' }).click();
+      await page.locator('app-modal-perguntar-doacao ion-button', { hasText: 'Fazer doação' }).click();
+      await page.locator('app-modal-forma-pagamento-doacao app-card-cartao').getByText('Doações').click();
+      return page.locator('app-modal-forma-pagamento-doacao ion-button.enviar');
+    },
+    depois: (page) => toastSucesso(page, 'Doação realizada com sucesso!'),
+  },
 };
 
 for (const [nome, botao] of Object.entries(BOTOES)) {

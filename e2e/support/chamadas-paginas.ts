@@ -1,10 +1,14 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { abrir, ANA, type Chamada, cliente, recarregar, visitante } from './falhas';
 import { esquecerAvisos } from './observador';
 import type { Sandbox } from './sandbox';
 
+const CARLA = JSON.parse(readFileSync('sandbox/data/clientes.json', 'utf8')).clientes.find((c: any) => c.id === 103);
+const CARLA_USUARIO = { id_externo: 103, nome: CARLA.nome, cpf: CARLA.cpf, email: CARLA.email, celular: CARLA.celular, cartoes: CARLA.cartoes };
+
 // The API calls of the pages built after the main road: address look-ups and saves, sign-ins,
-// history, profile and account, restaurants and the Pix page's status check.
+// history, profile and account, restaurants, the Pix page's status check and the donation.
 
 // Codes reach the customer outside the app: a row reads them from the sandbox of the test it runs in.
 let sandboxDaLinha: Sandbox;
@@ -290,6 +294,21 @@ export const CHAMADAS_DAS_PAGINAS: Record<string, Chamada> = {
   restaurantes: {
     endpoint: 'restaurantes', semente: cliente, abrir: (p) => p.goto('/tabs/restaurantes').then(() => undefined), repetir: recarregar,
     sucesso: (p) => expect(p.locator('app-restaurantes app-card-restaurante h2').first()).toHaveText('Velumo Botafogo'), avisa: false,
+  },
+  doacao: {
+    // Carla on her confirmed order 9003 gives R$ 15,00 with the donation gateway's card.
+    endpoint: 'doacao', metodo: 'POST',
+    semente: async (s) => ({ usuario: { ...CARLA_USUARIO, jwt: await s.token(103) }, enderecos: [CARLA.enderecos[0]], 'pedido-id': 9003 }),
+    abrir: async (p) => {
+      await p.goto('/tabs/detalhes-pedido');
+      await p.getByTestId('doacao').locator('ion-button', { hasText: 'Contribuir' }).click();
+      const pergunta = p.locator('app-modal-perguntar-doacao');
+      await pergunta.locator('ion-button', { hasText: 'R$ 15,00' }).click();
+      await pergunta.locator('ion-button', { hasText: 'Fazer doação' }).click();
+      await p.locator('app-modal-forma-pagamento-doacao app-card-cartao').getByText('Doações').click();
+    },
+    acionar: (p) => p.locator('app-modal-forma-pagamento-doacao ion-button.enviar').click(),
+    sucesso: toastSucesso('Doação realizada com sucesso!'), avisa: true,
   },
   'pix (status)': {
     // The check behind "Fiz o pagamento"; the page also asks on its own every five seconds.
