@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { BOTAFOGO, LOJA_BOTAFOGO, semear } from './support/semente';
 
 test.describe('start-up', () => {
   test('boots in Portuguese with its title, description and fingerprint tag', async ({ page }) => {
@@ -47,6 +48,28 @@ test.describe('start-up', () => {
     const [versao] = await sandbox.requisicoes('versao');
     expect(versao.query).toEqual({ data: expect.any(String) });
     expect(versao.params).toEqual({ versao: '3.0.37', plataforma: 'android' });
+  });
+});
+
+test.describe('the first screen\'s code', () => {
+  test('comes in the start-up bundle and one chunk that the start page preloads', async ({ page }) => {
+    await semear(page, { enderecos: [{ ...BOTAFOGO, principal: true }], loja: LOJA_BOTAFOGO });
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.locator('app-card-produto').first()).toBeVisible();
+
+    const html = await (await page.request.get('/')).text();
+    const preCarregado = /<link rel="modulepreload" href="(primeira-tela-[\w-]+\.js)">/.exec(html)?.[1];
+    expect(preCarregado).toBeDefined();
+    // Our own code only (not the tag manager's or the fingerprint's stand-ins), in the order it was asked for.
+    const proprios = scripts.filter((s) => /^\/[\w-]+-[\w-]{8}\.js$/.test(s)).map((s) => s.slice(1, -'-12345678.js'.length));
+    expect(proprios.slice(0, 3).sort()).toEqual(['main', 'polyfills', 'primeira-tela']);
+    // The rest are the small pieces Ionic and the banner carousel load on their own, not page code.
+    expect(proprios.slice(3).every((s) => s === 'chunk')).toBe(true);
+    expect(proprios.length).toBeLessThanOrEqual(15);
   });
 });
 

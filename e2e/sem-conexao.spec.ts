@@ -78,7 +78,9 @@ test.describe('without a connection', () => {
       await entrar(page, sandbox, 101);
       await toque.abrir(page, sandbox);
       await page.evaluate(() => ((window as any).__observado.toasts = []));
-      // What was prepared after the first paint is there; what was never loaded cannot come.
+      // What the app prepares once the first screen has had its time (just before it checks its
+      // version) is there; what was never loaded cannot come.
+      await expect.poll(async () => (await sandbox.requisicoes('versao')).length).toBeGreaterThan(0);
       await page.waitForLoadState('networkidle');
 
       await semRede(context, page, true);

@@ -31,7 +31,11 @@ const pastaTabs = join(SAIDA, 'tabs', 'browser');
  * server sends them, and brotli bytes as the build's table estimates them (files under 1 kB as they are). */
 function inicial(pasta) {
   const html = readFileSync(join(pasta, 'index.html'), 'utf8');
-  const arquivos = new Set([...html.matchAll(/(?:src|href)="(?:\.?\/)?(?:inicial\/)?([^"/]+\.(?:js|css))"/g)].map((m) => m[1]));
+  // Scripts and style sheets only: a modulepreload hint fetches a lazy chunk early, it does not make it start-up code.
+  const tags = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].map((m) => m[0]).filter((tag) => !/rel="modulepreload"/.test(tag));
+  const arquivos = new Set(
+    tags.flatMap((tag) => [...tag.matchAll(/(?:src|href)="(?:\.?\/)?(?:inicial\/)?([^"/]+\.(?:js|css))"/g)].map((m) => m[1])),
+  );
   for (const arquivo of arquivos) {
     if (!arquivo.endsWith('.js')) continue;
     for (const m of readFileSync(join(pasta, arquivo), 'utf8').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) arquivos.add(m[1]);

@@ -49,12 +49,11 @@ export class AppComponent {
     this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => this.registrarPagina(e.url));
     // A page that cannot open (its code failed to load) is never a silent tap.
     this.router.events.pipe(filter((e) => e instanceof NavigationError)).subscribe(() => void this.utils.exibirToast(MENSAGEM_ERRO_PADRAO, 'erro'));
-    // After the first paint: what tells the customer of a failure must not itself need the network.
-    setTimeout(() => {
+    setTimeout(async () => {
+      // Once the first screen has had its time: what tells the customer of a failure must not itself
+      // need the network, but it must not slow down the menu either.
       this.utils.prepararAvisos();
       this.modalService.preparar();
-    });
-    setTimeout(async () => {
       await this.splash.ocultar();
       await this.verificarVersao();
     }, ATRASO_SPLASH);
