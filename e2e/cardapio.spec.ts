@@ -112,6 +112,28 @@ test.describe('menu of the store that serves the address', () => {
   });
 });
 
+test.describe('a long menu', () => {
+  test('draws its sections at once and its cards a few first, then in batches, until every one is there', async ({ page, sandbox }) => {
+    await sandbox.controle('POST', 'menu-grande', { produtos: 1000 });
+    await semear(page, { 'velumo.enderecos': [BOTAFOGO] });
+    await page.addInitScript(() => {
+      const w = window as any;
+      w.__contagens = [];
+      new MutationObserver(() => {
+        const agora = document.querySelectorAll('app-cardapio app-card-produto').length;
+        if (agora && agora !== w.__contagens.at(-1)) w.__contagens.push(agora);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(cards(page)).toHaveCount(1000, { timeout: 30_000 });
+    await expect(page.locator('.slider .slide').first()).toHaveClass(/ativo/);
+
+    const contagens: number[] = await page.evaluate(() => (window as any).__contagens);
+    expect(contagens[0]).toBeLessThanOrEqual(12);
+    expect(contagens.length).toBeGreaterThan(5);
+  });
+});
+
 test.describe('menu states', () => {
   test('a pending Pix payment shows the bar back to it', async ({ page }) => {
     await semear(page, { 'velumo.enderecos': [BOTAFOGO], 'velumo.pixId': { id: 'pix-1' } });

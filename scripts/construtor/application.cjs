@@ -98,7 +98,7 @@ function comPrimeiraTela(rolldown) {
         const ids = [...this.getModuleIds()];
         const inicial = fecho(ids.filter((id) => info(id)?.isEntry));
         const raizes = PRIMEIRA_TELA.map((nome) => {
-          const exporta = new RegExp(`\\bas ${nome}\\}`);
+          const exporta = new RegExp(`export\\s*\\{[^}]*\\b${nome}\\s*[,}]`);
           const achados = ids.filter((id) => !inicial.has(id) && exporta.test(info(id)?.code ?? ''));
           if (achados.length !== 1) throw new Error(`${nome}: ${achados.length} lazy chunks export it; update ${__filename}`);
           return achados[0];

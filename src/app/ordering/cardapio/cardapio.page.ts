@@ -30,8 +30,9 @@ const DESCRICAO =
 const ALTURA_CARD = 140;
 const ALTURA_CABECALHO = 52;
 const DURACAO_ROLAGEM = 400;
-// Cards drawn with the page; then batches sized to take about this long on the device at hand.
-const PRIMEIRO_LOTE = 30;
+// The first batch: a phone screen of cards and some more; then batches sized to take about this long
+// on the device at hand.
+const PRIMEIRO_LOTE = 12;
 const ORCAMENTO_LOTE_MS = 30;
 
 @Component({
@@ -206,7 +207,9 @@ export class CardapioPage implements AfterViewInit {
       return esta;
     });
     this.totalProdutos = inicio;
-    this.desenhados = PRIMEIRO_LOTE;
+    // Sections and headings now; the cards from the next task, so that reading a long menu and
+    // drawing its first cards are not one long task.
+    this.desenhados = 0;
     this.tamanhoLote = PRIMEIRO_LOTE;
     this.agendarLote();
   }
