@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { MetatagService } from './metatag.service';
@@ -131,6 +132,25 @@ describe('ModalService', () => {
     await modal.fecharModal('', 'modal-produto');
     expect(dispensado).toEqual(['', { x: 1 }, ['', 'modal-produto']]);
     expect(await modal.existeModal()).toBeUndefined();
+  });
+});
+
+describe('ModalService when the app providers leave the sheet controller out', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [AngularDelegate, { provide: ConfigToken, useValue: {} }] }));
+
+  it('makes one controller on first use and keeps it for every later call', async () => {
+    const donos: unknown[] = [];
+    const getTop = vi.spyOn(ModalController.prototype, 'getTop').mockImplementation(async function (this: unknown) {
+      donos.push(this);
+      return undefined;
+    });
+    const modal = TestBed.inject(ModalService);
+    expect(await modal.existeModal()).toBeUndefined();
+    expect(await modal.existeModal()).toBeUndefined();
+    expect(donos).toHaveLength(2);
+    expect(donos[0]).toBeInstanceOf(ModalController);
+    expect(donos[1]).toBe(donos[0]);
+    getTop.mockRestore();
   });
 });
 

@@ -1,4 +1,5 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, Type, createEnvironmentInjector, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { MENSAGEM_ERRO_PADRAO, UtilsService } from './utils.service';
 
 export interface ResultadoModal<T = any> {
@@ -29,9 +30,22 @@ export class ModalService {
   // Sheets from the tap that asked for them until they close, by id.
   private readonly abertos = new Map<string, Promise<unknown>>();
 
-  // Loaded on first use, keeping the sheet out of the start-up bundle.
-  private async modalCtrl() {
-    return this.injector.get((await import('@ionic/angular/modal-controller')).ModalController);
+  private controlador?: Promise<ModalController>;
+
+  // Loaded on first use, keeping the sheet out of the start-up bundle. The app's Ionic providers leave the
+  // controller out for the same reason, so it is made here unless the injector already has one.
+  private modalCtrl(): Promise<ModalController> {
+    this.controlador ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController: Controlador }) =>
+        this.injector.get(Controlador, null) ??
+        createEnvironmentInjector([Controlador], this.injector.get(EnvironmentInjector)).get(Controlador),
+      (erro) => {
+        // A failed load is tried again by the next sheet.
+        this.controlador = undefined;
+        throw erro;
+      },
+    );
+    return this.controlador;
   }
 
   /**

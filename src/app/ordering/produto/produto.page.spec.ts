@@ -294,6 +294,18 @@ describe('ProdutoPage', () => {
     });
 
     it.each([
+      ['stays locked once the menu is opening, so a tap during the exit adds nothing', true, 1],
+      ['unlocks when the menu could not be opened', false, 2],
+    ])('%s', async (_caso, navegou, adicoes) => {
+      utils.navegarPagina.mockResolvedValueOnce(navegou);
+      const { page } = abrir();
+      await page.adicionarItem();
+      expect(page.adicionando).toBe(navegou);
+      await page.adicionarItem();
+      expect(carrinho.adicionarItem).toHaveBeenCalledTimes(adicoes);
+    });
+
+    it.each([
       ['keeps the stored product when the bag did not take it, for the sheet it opens over the menu', false, true],
       ['removes the stored product once the bag took it', true, false],
     ])('%s', async (_caso, aceita, guardado) => {

@@ -234,6 +234,7 @@ export class ProdutoPage implements OnInit, OnDestroy {
     this.aplicarPendentes();
     this.produto.observacao = this.observacao;
     this.adicionando = true;
+    let saindo = false;
     try {
       const linhas = this.carrinhoService.carrinho?.length ?? 0;
       const resultado = await this.carrinhoService.adicionarItem(this.produto, mensagem, true);
@@ -241,9 +242,10 @@ export class ProdutoPage implements OnInit, OnDestroy {
       // Not added (a choice missing, the store closed or another store's bag): the bag may be
       // opening this product as a sheet over the menu, which still needs it stored.
       this.manterProduto = (this.carrinhoService.carrinho?.length ?? 0) <= linhas;
-      await this.navegar('tabs/cardapio');
+      saindo = await this.navegar('tabs/cardapio');
     } finally {
-      this.adicionando = false;
+      // A page on its way out stays locked: a tap while it is still on screen would add it again.
+      if (!saindo) this.adicionando = false;
     }
   }
 
@@ -251,14 +253,14 @@ export class ProdutoPage implements OnInit, OnDestroy {
     this.utils.openLink(environment.nutritionTableUrl, true);
   }
 
-  async navegar(caminho: string): Promise<void> {
+  async navegar(caminho: string): Promise<boolean> {
     let destino = caminho;
     if (caminho === 'login') {
       // Signed in but without an address: the sign-in page would only send them back.
       if (this.usuario) destino = 'receber-endereco';
       if (await this.modalService.existeModal()) await this.modalService.fecharModal();
     }
-    await this.utils.navegarPagina(destino);
+    return this.utils.navegarPagina(destino);
   }
 
   dismiss(): void {
