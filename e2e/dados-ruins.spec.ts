@@ -135,6 +135,32 @@ const LINHAS: Record<string, Linha> = {
     },
     literal: MARCA,
   },
+  'an order history with markup, long texts, missing fields, repeated ids and wrong types': {
+    endpoint: 'pedidos',
+    data: [
+      { id: MARCA, status: 'Pendente', data: SCRIPT, hora: 42, carrinho: [{ qtd: 'muitos', produto: MARCA }, null], telefone1: 'javascript:window.__xss=1' },
+      { id: 2, status: 'Concluído', data: LONGO, hora: null, carrinho: [{ qtd: 2, produto: LONGO }, 'x', 'y'], telefone1: { ddd: 21 } },
+      { id: 2, status: 'Cancelado', carrinho: [null] },
+      { status: 'Concluído', carrinho: ['texto'] },
+      { id: 3, status: { x: 1 }, carrinho: [] },
+      { id: 4, status: 'Cancelado', carrinho: 'nada' },
+      null,
+      'texto',
+    ],
+    abrir: async (page) => {
+      await page.goto('/tabs/historico');
+      await expect(page.locator('app-historico [data-testid="finalizados"] app-card-pedido-historico')).toHaveCount(3);
+      await expect(page.locator('app-historico [data-testid="andamento"] app-card-pedido-historico')).toHaveCount(1);
+      // The card with the long texts keeps its buttons inside it, where a tap reaches them.
+      const longo = page.locator('app-historico [data-testid="finalizados"] app-card-pedido-historico').first();
+      const [cartao, botao] = await Promise.all([longo.locator('article').boundingBox(), longo.getByRole('button', { name: 'Detalhes', exact: true }).boundingBox()]);
+      expect(botao!.y + botao!.height).toBeLessThanOrEqual(cartao!.y + cartao!.height);
+      await longo.getByRole('button', { name: 'Detalhes', exact: true }).click();
+      await expect(page).toHaveURL(/\/tabs\/detalhes-pedido$/);
+    },
+    literal: MARCA,
+    semente: ana,
+  },
   'suggestions with markup and bad prices': {
     endpoint: 'vendas_sugestivas',
     data: [produto(8, { produto: MARCA, preco: { unitario: -3 } }), produto(9, { preco: { unitario: 'x' } }), null, 'texto'],

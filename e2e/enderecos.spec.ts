@@ -332,29 +332,40 @@ test.describe('address form', () => {
     ['Cancelar', [['Casa', true], ['Academia', false]], true],
     ['Trocar de endereço', [['Academia', true], ['Casa', false]], false],
   ] as const) {
-    test(`with a bag, "${resposta}" to the question after a new address`, async ({ page }) => {
-      await semear(page, {
-        'velumo.enderecos': [{ ...BOTAFOGO, nome: 'Casa', principal: true }],
-        'velumo.loja': LOJA_BOTAFOGO,
-        'velumo.carrinho': [LINHA_SACOLA],
-        'velumo.carrinho-loja-id': 1,
-        'velumo.localizacao-atual': LUGAR_COPACABANA,
-      });
-      await page.goto('/cadastro-endereco');
-      await form(page).locator('ion-checkbox', { hasText: 'Não tenho complemento' }).click();
-      await campo(page, 'Apelido*').fill('Academia');
-      await salvar(page).click();
+    for (const cliente of [false, true]) {
+      test(`with a bag, "${resposta}" to the question after a new address${cliente ? ', signed in' : ''}`, async ({ page, sandbox }) => {
+        await semear(page, {
+          ...(cliente ? { 'velumo.usuario': { jwt: await sandbox.token(101), nome: 'Ana' } } : {}),
+          'velumo.enderecos': [{ ...BOTAFOGO, ...(cliente ? { id: 201 } : {}), nome: 'Casa', principal: true }],
+          'velumo.loja': LOJA_BOTAFOGO,
+          'velumo.carrinho': [LINHA_SACOLA],
+          'velumo.carrinho-loja-id': 1,
+          'velumo.localizacao-atual': LUGAR_COPACABANA,
+        });
+        await page.goto('/cadastro-endereco');
+        await form(page).locator('ion-checkbox', { hasText: 'Não tenho complemento' }).click();
+        await campo(page, 'Apelido*').fill('Academia');
+        await salvar(page).click();
 
-      const pergunta = page.locator('ion-modal.modal-generica app-modal-generica');
-      await expect(pergunta.getByRole('heading', { name: 'Trocar de endereço' })).toBeVisible();
-      await pergunta.getByRole('button', { name: resposta }).click();
-      await expect(page).toHaveURL(/\/tabs\/cardapio$/);
-      await expect
-        .poll(async () => (await armazenado(page, 'enderecos')).map((e: { nome: string; principal: boolean }) => [e.nome, e.principal]))
-        .toEqual(lista);
-      expect((await armazenado(page, 'carrinho')) !== null).toBe(sacola);
-      await expect(page.locator('app-cardapio app-topo .endereco .texto')).toHaveText(sacola ? 'Rua São Clemente, 117' : 'Rua Barata Ribeiro, 502');
-    });
+        const pergunta = page.locator('ion-modal.modal-generica app-modal-generica');
+        await expect(pergunta.getByRole('heading', { name: 'Trocar de endereço' })).toBeVisible();
+        await pergunta.getByRole('button', { name: resposta }).click();
+        await expect(page).toHaveURL(/\/tabs\/cardapio$/);
+        await expect
+          .poll(async () => (await armazenado(page, 'enderecos')).map((e: { nome: string; principal: boolean }) => [e.nome, e.principal]))
+          .toEqual(lista);
+        expect((await armazenado(page, 'carrinho')) !== null).toBe(sacola);
+        await expect(page.locator('app-cardapio app-topo .endereco .texto')).toHaveText(sacola ? 'Rua São Clemente, 117' : 'Rua Barata Ribeiro, 502');
+        if (!cliente) return;
+
+        // The server's principal address follows the answer: the new one is saved as not principal and selected only on confirmation.
+        const pedidos = await sandbox.requisicoes('endereco_pedido');
+        expect(pedidos.filter((r) => r.method === 'POST').map((r) => r.params.principal)).toEqual([false]);
+        const novo = (await armazenado(page, 'enderecos')).find((e: { nome: string }) => e.nome === 'Academia');
+        const selecoes = pedidos.filter((r) => r.method === 'PUT').map((r) => [r.params.id, r.params.selecionar]);
+        expect(selecoes).toEqual(sacola ? [] : [[novo.id, true]]);
+      });
+    }
   }
 });
 

@@ -19,6 +19,8 @@ interface Botao {
   depois(page: Page): Promise<void>;
   /** Requests two taps make, when each tap is a choice of its own (a switch turned on and off again). */
   envios?: number;
+  /** How the two taps land; a quick double click unless told. */
+  tocar?: (page: Page, botao: Locator) => Promise<void>;
 }
 
 const folhaSenha = (page: Page) => page.locator('ion-modal#modal-esqueci-senha');
@@ -50,6 +52,17 @@ async function dadosDeCadastro(page: Page): Promise<void> {
   await page.getByLabel('Celular*', { exact: true }).pressSequentially('21965432109');
   await page.getByLabel('E-mail*', { exact: true }).fill('luiza.davila@exemplo.test');
   await page.getByLabel('Senha*', { exact: true }).fill('Hashi9');
+}
+
+/** The code page with the SMS code typed in; gives its "Continuar". */
+async function codigoSms(page: Page, sandbox: Sandbox): Promise<Locator> {
+  const antes = sandbox.codigosEnviados(ANA.celular).length;
+  await page.goto('/login-telefone');
+  await page.getByLabel('Celular*').pressSequentially(ANA.celular.replace(/\D/g, ''));
+  await page.locator('ion-button', { hasText: 'Receber por SMS' }).click();
+  await page.locator('ion-input-otp input').first().click();
+  await page.keyboard.type(await sandbox.proximoCodigo(ANA.celular, antes));
+  return page.locator('app-confirmar-codigo ion-button.conta__botao');
 }
 
 const conta = (page: Page) => page.locator('app-minha-conta');
@@ -168,14 +181,31 @@ const BOTOES: Record<string, Botao> = {
   },
   'Continuar (SMS code)': {
     endpoint: 'valida_codigo',
-    preparar: async (page, sandbox) => {
-      const antes = sandbox.codigosEnviados(ANA.celular).length;
-      await page.goto('/login-telefone');
-      await page.getByLabel('Celular*').pressSequentially(ANA.celular.replace(/\D/g, ''));
-      await page.locator('ion-button', { hasText: 'Receber por SMS' }).click();
-      await page.locator('ion-input-otp input').first().click();
-      await page.keyboard.type(await sandbox.proximoCodigo(ANA.celular, antes));
-      return page.locator('app-confirmar-codigo ion-button.conta__botao');
+    preparar: codigoSms,
+    depois: (page) => expect(page).toHaveURL(/\/tabs\/cardapio$/),
+  },
+  'Continuar (SMS code), the second tap while the menu opens': {
+    endpoint: 'valida_codigo',
+    preparar: codigoSms,
+    tocar: async (page, botao) => {
+      // The menu's code is held back, so the second tap lands after the answer, while the menu is still opening.
+      let respondido = false;
+      let abrindo!: () => void;
+      const menuPedido = new Promise<void>((pronto) => (abrindo = pronto));
+      let soltar!: () => void;
+      const solto = new Promise<void>((pronto) => (soltar = pronto));
+      await page.route('**/*.js', async (rota) => {
+        if (respondido) abrindo();
+        await solto;
+        await rota.fallback();
+      });
+      const resposta = page.waitForResponse('**/api/valida_codigo');
+      await botao.click();
+      await resposta;
+      respondido = true;
+      await menuPedido;
+      await botao.click();
+      soltar();
     },
     depois: (page) => expect(page).toHaveURL(/\/tabs\/cardapio$/),
   },
@@ -297,7 +327,7 @@ for (const [nome, botao] of Object.entries(BOTOES)) {
     const botaoNaPagina = await botao.preparar(page, sandbox);
     const antes = botao.endpoint ? (await sandbox.requisicoes(botao.endpoint)).length : 0;
     if (botao.endpoint) await sandbox.falhar(botao.endpoint, 'delay', { delayMs: 800 });
-    await botaoNaPagina.dblclick();
+    await (botao.tocar ? botao.tocar(page, botaoNaPagina) : botaoNaPagina.dblclick());
     await botao.depois(page);
     if (botao.endpoint) expect((await sandbox.requisicoes(botao.endpoint)).length - antes).toBe(botao.envios ?? 1);
     expect((await visto()).erros).toEqual([]);

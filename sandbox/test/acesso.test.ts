@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it, mock } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../src/server.ts';
-import { Client } from './helpers.ts';
+import { openSandbox, type Client } from './helpers.ts';
 
 const ANA = { email: 'ana.souza@exemplo.test', celular: '(21) 98765-4321', senha: 'Sushi@123' };
 
-let app: FastifyInstance;
 let client: Client;
 let log: ReturnType<typeof mock.method<Console, 'log'>>;
 beforeEach(async () => {
-  app = buildServer({ appDir: '/nonexistent' });
-  client = await Client.connect(app);
+  ({ client } = await openSandbox());
   log = mock.method(console, 'log', () => undefined);
 });
 afterEach(() => mock.restoreAll());

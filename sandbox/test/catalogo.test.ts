@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../src/server.ts';
-import { Client, control } from './helpers.ts';
+import { control, openSandbox, type Client } from './helpers.ts';
 
 let app: FastifyInstance;
 let client: Client;
 beforeEach(async () => {
-  app = buildServer({ appDir: '/nonexistent' });
-  client = await Client.connect(app);
+  ({ app, client } = await openSandbox());
 });
 
 const rua = { endereco: 'Rua Voluntários da Pátria', numero: '190', lat: -22.95, lng: -43.18, modalidadeId: 'DLV', marcaId: 4 };

@@ -4,9 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { endpoints } from '../src/endpoints/index.ts';
 import { keyName } from '../src/key.ts';
 import { defineEndpoint, success } from '../src/protocol.ts';
-import { buildServer } from '../src/server.ts';
 import { defaultKnobs, defineState } from '../src/state.ts';
-import { Client, control } from './helpers.ts';
+import { control, openSandbox, type Client } from './helpers.ts';
 
 const visits = defineState(() => ({ count: 0 }));
 const counter = defineEndpoint({
@@ -21,8 +20,7 @@ const ok = { status: 'success', responseCode: 200, message: '' };
 let app: FastifyInstance;
 let client: Client;
 beforeEach(async () => {
-  app = buildServer({ endpoints: [...endpoints, counter], appDir: '/nonexistent' });
-  client = await Client.connect(app);
+  ({ app, client } = await openSandbox({ endpoints: [...endpoints, counter] }));
 });
 
 const fault = (body: object) => control(app, 'POST', 'fault', body);

@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../src/server.ts';
-import { Client, control, tokenFor } from './helpers.ts';
-
-const ANA = 101;
+import { ANA, control, openSandbox, type Client } from './helpers.ts';
 
 let app: FastifyInstance;
 let client: Client;
 let ana: string;
 beforeEach(async () => {
-  app = buildServer({ appDir: '/nonexistent' });
-  client = await Client.connect(app);
-  ana = await tokenFor(app, ANA);
+  ({ app, client, token: ana } = await openSandbox({ customer: ANA }));
 });
 
 /** A donation body as the app builds it. */

@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../src/server.ts';
-import { Client, tokenFor } from './helpers.ts';
+import { ANA, openSandbox, type Client } from './helpers.ts';
 
-const ANA = 101;
-
-let app: FastifyInstance;
 let client: Client;
 let ana: string;
 beforeEach(async () => {
-  app = buildServer({ appDir: '/nonexistent' });
-  client = await Client.connect(app);
-  ana = await tokenFor(app, ANA);
+  ({ client, token: ana } = await openSandbox({ customer: ANA }));
 });
 
 const get = (name: string, params: object) => client.call('GET', name, params);

@@ -1,9 +1,15 @@
-// A minimal client speaking the app's protocol to a sandbox through `inject`.
+// The sandbox as the API tests meet it: a server reached through `inject` and a minimal client speaking the app's protocol.
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { decrypt, encrypt } from '../src/cipher.ts';
 import { keyName } from '../src/key.ts';
 import type { RespostaApi } from '../src/protocol.ts';
+import { buildServer, type ServerOptions } from '../src/server.ts';
 import { settings } from '../src/settings.ts';
+
+/** The sample customers' ids. */
+export const ANA = 101;
+export const BRUNO = 102;
+export const CARLA = 103;
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -60,4 +66,24 @@ export async function control(app: FastifyInstance, method: 'GET' | 'POST', url:
 /** A bearer token for a customer, as a sign-in would give. */
 export async function tokenFor(app: FastifyInstance, clienteId: number): Promise<string> {
   return (await control(app, 'POST', 'token', { clienteId })).body.token;
+}
+
+/** A sandbox that serves no app files. */
+export function apiServer(options: ServerOptions = {}): FastifyInstance {
+  return buildServer({ appDir: '/nonexistent', ...options });
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  client: Client;
+  /** The bearer token of the customer asked for, '' without one. */
+  token: string;
+}
+
+/** A fresh sandbox with a client that holds its session passphrase, signed in as `customer` when one is named. */
+export async function openSandbox(options: ServerOptions & { customer?: number } = {}): Promise<Sandbox> {
+  const { customer, ...server } = options;
+  const app = apiServer(server);
+  const client = await Client.connect(app);
+  return { app, client, token: customer === undefined ? '' : await tokenFor(app, customer) };
 }

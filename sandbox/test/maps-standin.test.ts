@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../src/server.ts';
+import { apiServer } from './helpers.ts';
 
 type Page = { window: any; close(): void };
 const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
@@ -15,7 +15,7 @@ const plain = (value: unknown) => JSON.parse(JSON.stringify(value));
 let app: FastifyInstance;
 let code: string;
 before(async () => {
-  app = buildServer({ appDir: '/nonexistent' });
+  app = apiServer();
   const res = await app.inject({ method: 'GET', url: '/maps/api/js?key=abc&v=weekly&callback=pronto' });
   assert.equal(res.statusCode, 200);
   assert.match(String(res.headers['content-type']), /^text\/javascript/);

@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../src/server.ts';
-import { Client, control, tokenFor } from './helpers.ts';
-
-const ANA = 101;
-const CARLA = 103;
+import { ANA, BRUNO, CARLA, control, openSandbox, tokenFor, type Client } from './helpers.ts';
 
 let app: FastifyInstance;
 let client: Client;
 beforeEach(async () => {
-  app = buildServer({ appDir: '/nonexistent' });
-  client = await Client.connect(app);
+  ({ app, client } = await openSandbox());
 });
 
 /** The app's reading of the API's money texts. */
@@ -69,7 +64,6 @@ describe('pedido', () => {
 
 // --- placing orders ---
 
-const BRUNO = 102;
 const botafogo = { logradouro: 'Rua São Clemente', numero: '117', complemento: '', ponto_referencia: '', bairro: 'Botafogo', cidade: 'Rio de Janeiro', estado: 'RJ', cep: '22260-001', latitude: -22.9515, longitude: -43.1873, principal: true };
 
 /** A bag line as the bag store builds it: `qtd` units at `unitario`, with one add-on unit per unit at `adicional`. */

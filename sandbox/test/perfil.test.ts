@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../src/server.ts';
-import { Client, tokenFor } from './helpers.ts';
+import { ANA, BRUNO, openSandbox, tokenFor, type Client } from './helpers.ts';
 
-const ANA = 101;
-const BRUNO = 102;
 const DADOS_ANA = { nome: 'Ana Beatriz Souza', celular: '(21) 98765-4321', email: 'ana.souza@exemplo.test', dataNascimento: '14/03/1990', cpf: '529.982.247-25' };
 
 let app: FastifyInstance;
 let client: Client;
 let ana: string;
 beforeEach(async () => {
-  app = buildServer({ appDir: '/nonexistent' });
-  client = await Client.connect(app);
-  ana = await tokenFor(app, ANA);
+  ({ app, client, token: ana } = await openSandbox({ customer: ANA }));
 });
 
 const signIn = (email: string, senha: string) => client.call('POST', 'login', { email, senha });

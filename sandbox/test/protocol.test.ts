@@ -7,7 +7,7 @@ import { keyName } from '../src/key.ts';
 import { defineEndpoint, failure, success, type RespostaApi } from '../src/protocol.ts';
 import { buildServer } from '../src/server.ts';
 import { settings } from '../src/settings.ts';
-import { Client, control, type Method } from './helpers.ts';
+import { Client, control, openSandbox, type Method } from './helpers.ts';
 
 const methods: Method[] = ['GET', 'POST', 'PUT', 'DELETE'];
 const echo = methods.map((method) =>
@@ -31,8 +31,7 @@ const testEndpoints = [
 let app: FastifyInstance;
 let client: Client;
 beforeEach(async () => {
-  app = buildServer({ endpoints: testEndpoints, appDir: '/nonexistent' });
-  client = await Client.connect(app);
+  ({ app, client } = await openSandbox({ endpoints: testEndpoints }));
 });
 
 describe('key endpoint', () => {

@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../src/server.ts';
-import { Client } from './helpers.ts';
+import { openSandbox, type Client } from './helpers.ts';
 
-let app: FastifyInstance;
 let client: Client;
 beforeEach(async () => {
-  app = buildServer({ appDir: '/nonexistent' });
-  client = await Client.connect(app);
+  ({ client } = await openSandbox());
 });
 
 /** A bag of lines worth `valores` reais each, as the bag store sends it. */

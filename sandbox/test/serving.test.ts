@@ -7,7 +7,7 @@ import { runInNewContext } from 'node:vm';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/server.ts';
 import { registerStatic } from '../src/static.ts';
-import { control } from './helpers.ts';
+import { apiServer, control } from './helpers.ts';
 
 /** A global object whose `window` is itself, as in a page. */
 function browserGlobals(globals: Record<string, unknown>): Record<string, unknown> {
@@ -70,7 +70,7 @@ describe('app files', () => {
   });
 
   it('says to build first when there is no build', async () => {
-    const res = await buildServer({ appDir: '/nonexistent' }).inject({ method: 'GET', url: '/' });
+    const res = await apiServer().inject({ method: 'GET', url: '/' });
     assert.equal(res.statusCode, 404);
     assert.match(res.body, /build/);
   });

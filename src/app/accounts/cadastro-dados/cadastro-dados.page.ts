@@ -11,7 +11,7 @@ import { ModalService } from '../../core/services/modal.service';
 import { UsuarioService } from '../../core/services/usuario.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';
-import { MASCARAS, elementoIonInput } from '../../core/ui/mascaras';
+import { CAMPOS_MASCARADOS } from '../../core/ui/campo-mascarado/campos-mascarados';
 import { CadastroService } from './cadastro.service';
 
 const CAMPOS = { nome: 'nome', cpf: 'CPF', celular: 'celular', email: 'e-mail', senha: 'senha' };
@@ -37,8 +37,7 @@ export class CadastroDadosPage implements OnInit {
   private readonly usuarioService = inject(UsuarioService);
   private readonly utils = inject(UtilsService);
 
-  readonly mascaras = MASCARAS;
-  readonly elementoIonInput = elementoIonInput;
+  readonly campos = CAMPOS_MASCARADOS;
 
   readonly form = inject(FormBuilder).nonNullable.group({
     nome: ['', [Validators.required, Validators.pattern(PADRAO_NOME)]],

@@ -131,12 +131,17 @@ describe('CadastroEnderecoPage', () => {
   describe('saving while signed in', () => {
     beforeEach(() => (usuario.usuario = usuarioAmostra()));
 
-    it('a new address is posted, and the saved one with its id is selected', async () => {
+    it.each([
+      ['without a bag it is posted as the principal one', null, true, [['Academia', true], ['Casa', false]]],
+      // Declining the change must leave the server's principal where the app keeps it.
+      ['with a bag it is posted as not principal, which the confirmed change makes it', [linhaAmostra()], false, [['Casa', true], ['Academia', false]]],
+    ])('a new address: %s; the saved one, with its id, is handed to the change of address', async (_caso, sacola, principal, lista) => {
+      carrinho.carrinho = sacola;
       api.responder('endereco_pedido', (corpo) => ({ status: 'success', data: { ...corpo, id: 1001 } }));
       const pagina = abrir({ localizacao: LUGAR, lista: [CASA] });
       await salvar(pagina);
-      expect(api.chamadas.map((c) => [c.verbo, c.params.principal])).toEqual([['POST', true]]);
-      expect(nomes()).toEqual([['Academia', true], ['Casa', false]]);
+      expect(api.chamadas.map((c) => [c.verbo, c.params.principal])).toEqual([['POST', principal]]);
+      expect(nomes()).toEqual(lista);
       expect(enderecos.verificarCarrinho).toHaveBeenCalledWith(expect.objectContaining({ id: 1001 }), true);
       expect(toasts()).toEqual(['sucesso: Endereço cadastrado com sucesso.']);
     });

@@ -227,9 +227,10 @@ export class CadastroEnderecoPage implements AfterViewInit, OnDestroy {
       await this.subscribeEndereco(valor);
       return;
     }
+    // A new address that waits for the answer about the bag becomes the server's principal only when the change is confirmed.
     const resposta = editando
       ? await this.api.put('endereco_pedido', { ...valor, id: this.original?.id })
-      : await this.api.post('endereco_pedido', valor);
+      : await this.api.post('endereco_pedido', { ...valor, principal: !this.aguardaTroca(this.utils.getStorage('enderecos')) });
     if (resposta.status !== 'success') {
       // The form keeps what was typed, so it can be saved again.
       void this.utils.exibirToast(resposta.message, 'erro');
@@ -255,15 +256,18 @@ export class CadastroEnderecoPage implements AfterViewInit, OnDestroy {
         if (indice >= 0) lista = lista.filter((_, i) => i !== indice);
       }
       const outros = lista.map((e) => ({ ...e, principal: false }));
-      // With a bag the current address stays first until the change is confirmed, since the bag's store is its store.
-      const comSacola = this.carrinhoService.carrinho !== null && !this.editando && lista.length > 0;
-      lista = comSacola
+      lista = this.aguardaTroca(lista)
         ? [lista[0], { ...endereco, principal: false }, ...lista.slice(1)]
         : [{ ...endereco, principal: true }, ...outros];
     }
     this.enderecoService.atualizarListaEnderecos(lista);
     if (!listaSalva && endereco) await this.enderecoService.verificarCarrinho(endereco, true);
     await this.utils.navegarPagina('tabs/cardapio');
+  }
+
+  /** With a bag the current address stays first until the change is confirmed, since the bag's store is its store. */
+  private aguardaTroca(lista: unknown): boolean {
+    return this.carrinhoService.carrinho !== null && !this.editando && Array.isArray(lista) && lista.length > 0;
   }
 
   navegar(): void {

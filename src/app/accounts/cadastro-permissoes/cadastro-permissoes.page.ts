@@ -65,7 +65,7 @@ export class CadastroPermissoesPage implements OnInit {
         void this.utils.exibirToast(resposta.message, 'erro');
         return;
       }
-      this.sessao.concluirLogin(resposta.data as Usuario, resposta.message, VARIANTES_LOGIN.cadastro);
+      void this.sessao.concluirLogin(resposta.data as Usuario, resposta.message, VARIANTES_LOGIN.cadastro);
       this.cadastro.descartar();
     } finally {
       this.carregando = false;

@@ -10,6 +10,8 @@ describe('ConfirmarCodigoPage', () => {
   let api: ApiFalsa;
   let utils: ReturnType<typeof utilsFalso>;
   let concluidos: unknown[][];
+  /** How long the move to the menu after a sign-in takes. */
+  let abertura: Promise<void>;
   let pagina: ConfirmarCodigoPage;
 
   beforeEach(() => {
@@ -18,6 +20,7 @@ describe('ConfirmarCodigoPage', () => {
     api = new ApiFalsa();
     utils = utilsFalso();
     concluidos = [];
+    abertura = Promise.resolve();
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: api },
@@ -26,7 +29,10 @@ describe('ConfirmarCodigoPage', () => {
           provide: SessaoService,
           useValue: {
             comEnderecosDeslogado: (corpo: object) => ({ ...corpo, enderecos: [{ id: 1, principal: true }] }),
-            concluirLogin: (...args: unknown[]) => concluidos.push(args),
+            concluirLogin: (...args: unknown[]) => {
+              concluidos.push(args);
+              return abertura;
+            },
           },
         },
       ],
@@ -55,6 +61,23 @@ describe('ConfirmarCodigoPage', () => {
     respostas[0].liberar({ status: 'success', message: 'Olá!', data: { jwt: 'jwt' } });
     await esperar();
     expect(concluidos).toEqual([[{ jwt: 'jwt' }, 'Olá!', VARIANTES_LOGIN.telefone]]);
+  });
+
+  it('stays locked after a right code until the menu has opened, so a tap during the slide spends nothing', async () => {
+    let aberto!: () => void;
+    abertura = new Promise<void>((pronto) => (aberto = pronto));
+    api.responder('valida_codigo', { status: 'success', message: 'Olá!', data: { jwt: 'jwt' } });
+    pagina.onCodeCompleted('123456');
+    pagina.validarForm();
+    await esperar();
+    expect(concluidos).toHaveLength(1);
+    pagina.validarForm();
+    void pagina.reenviarCodigo();
+    expect(api.chamadas.map((c) => c.endpoint)).toEqual(['valida_codigo']);
+
+    aberto();
+    await esperar();
+    expect(pagina.carregando).toBe(false);
   });
 
   it('keeps the digits after a refused code, so they can be corrected', async () => {

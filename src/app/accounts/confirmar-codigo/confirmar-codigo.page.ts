@@ -62,7 +62,8 @@ export class ConfirmarCodigoPage implements AfterViewInit {
       const corpo = this.sessao.comEnderecosDeslogado({ celular: this.dados.celular, codigo: this.dados.codigo });
       const resposta = await this.api.post('valida_codigo', corpo);
       if (resposta.status === 'success') {
-        this.sessao.concluirLogin(resposta.data as Usuario, resposta.message, VARIANTES_LOGIN.telefone);
+        // A tap while the menu slides in would spend the code a second time.
+        await this.sessao.concluirLogin(resposta.data as Usuario, resposta.message, VARIANTES_LOGIN.telefone);
       } else {
         void this.utils.exibirToast(resposta.message, 'erro');
       }

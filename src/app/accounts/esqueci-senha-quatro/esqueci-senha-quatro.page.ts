@@ -67,7 +67,7 @@ export class EsqueciSenhaQuatroPage {
         void this.utils.exibirToast(resposta.message, 'erro');
         return;
       }
-      this.sessao.concluirLogin(resposta.data as Usuario, resposta.message, VARIANTES_LOGIN.novaSenha);
+      void this.sessao.concluirLogin(resposta.data as Usuario, resposta.message, VARIANTES_LOGIN.novaSenha);
       await this.recuperacao.fechar();
       // A new root, so no sign-in page stays behind the signed-in customer.
       void this.utils.navegarPaginaRoot('tabs/cardapio');

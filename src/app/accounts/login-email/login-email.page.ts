@@ -56,7 +56,7 @@ export class LoginEmailPage {
       const resposta = await this.api.post('login', this.sessao.comEnderecosDeslogado({ email, senha }));
       if (resposta.status === 'success') {
         entrou = true;
-        this.sessao.concluirLogin(resposta.data as Usuario, resposta.message, VARIANTES_LOGIN.email);
+        void this.sessao.concluirLogin(resposta.data as Usuario, resposta.message, VARIANTES_LOGIN.email);
       } else {
         void this.utils.exibirToast(resposta.message, 'erro');
       }

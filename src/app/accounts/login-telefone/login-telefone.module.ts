@@ -6,18 +6,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { MaskitoDirective } from '@maskito/angular';
+import { CampoMascaradoDirective } from '../../core/ui/campo-mascarado/campo-mascarado.directive';
 import { LoginTelefonePage } from './login-telefone.page';
 
 @NgModule({
   declarations: [LoginTelefonePage],
   imports: [
+    CampoMascaradoDirective,
     IonButton,
     IonContent,
     IonIcon,
     IonInput,
     IonSpinner,
-    MaskitoDirective,
     ReactiveFormsModule,
     RouterModule.forChild([{ path: '', component: LoginTelefonePage }]),
   ],

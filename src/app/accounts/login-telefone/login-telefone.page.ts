@@ -6,7 +6,7 @@ import { FormService } from '../../core/services/form.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';
 import { environment } from '../../core/transport/environment';
-import { MASCARAS, elementoIonInput } from '../../core/ui/mascaras';
+import { CAMPOS_MASCARADOS } from '../../core/ui/campo-mascarado/campos-mascarados';
 
 const CAMPOS = { celular: 'celular' };
 
@@ -22,8 +22,7 @@ export class LoginTelefonePage {
   private readonly formService = inject(FormService);
   private readonly utils = inject(UtilsService);
 
-  readonly mascara = MASCARAS.celular;
-  readonly elementoIonInput = elementoIonInput;
+  readonly campos = CAMPOS_MASCARADOS;
 
   readonly form = inject(FormBuilder).nonNullable.group({
     celular: ['', [Validators.required, this.formService.validaCelular()]],

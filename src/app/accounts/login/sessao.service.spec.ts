@@ -6,7 +6,7 @@ import { EnderecoService } from '../../core/services/endereco.service';
 import { OneSignalService } from '../../core/services/one-signal.service';
 import { PUSH_ADAPTER, PushAdapter } from '../../core/services/device/push/push-adapter';
 import { UsuarioService } from '../../core/services/usuario.service';
-import { utilsFalso } from '../../core/services/testing/falsos';
+import { esperar, utilsFalso } from '../../core/services/testing/falsos';
 import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';
 import { SessaoService, VARIANTES_LOGIN } from './sessao.service';
@@ -123,6 +123,19 @@ describe('SessaoService', () => {
       configurar();
       sessao.concluirLogin(cliente(enderecos), 'Login realizado!', VARIANTES_LOGIN[variante]);
       expect(passos).toEqual(esperado);
+    });
+
+    it('settles only once the move to the menu has ended', async () => {
+      configurar();
+      let aberto!: (ok: boolean) => void;
+      TestBed.inject(UtilsService).navegarPaginaRoot = () => new Promise<boolean>((pronto) => (aberto = pronto));
+      let concluido = false;
+      void sessao.concluirLogin(cliente([casa]), 'ok', VARIANTES_LOGIN.telefone).then(() => (concluido = true));
+      await esperar();
+      expect(concluido).toBe(false);
+      aberto(true);
+      await esperar();
+      expect(concluido).toBe(true);
     });
 
     it('stores an empty, readable address list when the answer has none', () => {

@@ -97,9 +97,10 @@ export class SessaoService {
   /**
    * Runs in one go after the answer: nothing else sees the store between the
    * clear and the write-back, and the push request, which waits for the
-   * device id, leaves after the customer is stored.
+   * device id, leaves after the customer is stored. Settles once the move to
+   * the menu has ended, so a page can keep its button locked until then.
    */
-  concluirLogin(usuario: Usuario, mensagem: string | null | undefined, variante: VarianteLogin): void {
+  async concluirLogin(usuario: Usuario, mensagem: string | null | undefined, variante: VarianteLogin): Promise<void> {
     if (variante.evento) this.analytics.registrarEvento(variante.evento);
     if (variante.registrarPush) this.oneSignal.registrarToken();
     if (variante.limparMantendoCarrinho) this.utils.limparMantendoCarrinho();
@@ -109,7 +110,8 @@ export class SessaoService {
     this.enderecoService.atualizarListaEnderecos(enderecos);
     if (variante.selecionarEndereco && enderecos.length) this.enderecoService.selecionarEndereco(enderecos[0], false);
 
-    if (variante.navegarRaiz) void this.utils.navegarPaginaRoot('tabs/cardapio');
+    const navegacao = variante.navegarRaiz ? this.utils.navegarPaginaRoot('tabs/cardapio') : undefined;
     if (variante.toast) void this.utils.exibirToast(mensagem, 'sucesso');
+    await navegacao;
   }
 }

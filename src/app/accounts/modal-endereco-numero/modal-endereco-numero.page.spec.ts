@@ -29,6 +29,8 @@ describe('ModalEnderecoNumeroPage', () => {
   it('builds one empty labelled input per field', () => {
     expect(pagina.campos.map((c) => [c.rotulo, c.nome, c.placeholder, c.tipo])).toEqual([['Número', 'numero', 'Número', 'text']]);
     expect(pagina.form.getRawValue()).toEqual({ numero: '' });
+    // What the input shows and edits is the control the checks read.
+    expect(pagina.campos[0].controle).toBe(pagina.form.controls['numero']);
   });
 
   it.each([

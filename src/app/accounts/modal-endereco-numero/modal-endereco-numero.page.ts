@@ -1,20 +1,11 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { MaskitoOptions } from '@maskito/core';
 import { FormService } from '../../core/services/form.service';
-import { elementoIonInput, opcoesMascara } from '../../core/ui/mascaras';
+import { CampoDialogo, montarCamposDialogo } from '../../core/ui/modal-generica-input/campos-dialogo';
 import type { ModalGenericaInputDados } from '../../core/ui/modal-generica-input/modal-generica-input.page';
 
 export type ResultadoNumero = 'com-numero' | 'sem-numero';
-
-interface CampoTela {
-  rotulo: string;
-  nome: string;
-  placeholder: string;
-  tipo: string;
-  mascara: MaskitoOptions | null;
-}
 
 /** Asks for the house number a chosen place lacks; the typed values travel in the close role. */
 @Component({
@@ -29,9 +20,8 @@ export class ModalEnderecoNumeroPage implements OnInit {
   private readonly formService = inject(FormService);
   private readonly folha = inject(IonModalToken, { optional: true });
 
-  readonly elementoIonInput = elementoIonInput;
   form = new FormGroup<Record<string, FormControl<string>>>({});
-  campos: CampoTela[] = [];
+  campos: CampoDialogo[] = [];
   private labels: Record<string, string> = {};
   private fechado = false;
 
@@ -40,20 +30,7 @@ export class ModalEnderecoNumeroPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const controles: Record<string, FormControl<string>> = {};
-    for (const { ion_label, ion_input: entrada } of this.dados.inputs ?? []) {
-      if (!entrada) continue;
-      controles[entrada.ngmodel] = new FormControl('', { nonNullable: true, validators: entrada.validators ?? [] });
-      this.labels[entrada.ngmodel] = entrada.controlador ?? entrada.ngmodel;
-      this.campos.push({
-        rotulo: ion_label,
-        nome: entrada.ngmodel,
-        placeholder: entrada.placeholder ?? '',
-        tipo: entrada.type || 'text',
-        mascara: opcoesMascara(entrada.mask),
-      });
-    }
-    this.form = new FormGroup(controles);
+    ({ form: this.form, campos: this.campos, labels: this.labels } = montarCamposDialogo(this.dados.inputs));
   }
 
   comNumero(): void {

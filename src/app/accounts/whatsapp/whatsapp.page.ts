@@ -58,7 +58,7 @@ export class WhatsappPage {
     const anterior = this.usuarioService.usuario;
     if (anterior && !mesmoCliente(anterior, sessao.cliente)) this.esquecerCliente();
     // No clear: the bag, its coupon and any drafts stay; no address is selected.
-    this.sessao.concluirLogin(sessao.cliente, null, VARIANTES_LOGIN.whatsapp);
+    void this.sessao.concluirLogin(sessao.cliente, null, VARIANTES_LOGIN.whatsapp);
     this.lojaService.atualizarLoja(sessao.loja ?? null);
     this.utils.setStorage('canal-compra', CANAL_CHAT);
     void this.utils.navegarPaginaRoot('/tabs/cardapio');

@@ -6,7 +6,8 @@ import { FormService } from '../../core/services/form.service';
 import { UsuarioService } from '../../core/services/usuario.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';
-import { MASCARAS, elementoIonInput, opcoesMascara } from '../../core/ui/mascaras';
+import type { CampoMascarado } from '../../core/ui/campo-mascarado/campo-mascarado.directive';
+import { MASCARAS, opcoesMascara } from '../../core/ui/mascaras';
 import { METODO_DOACAO, METODO_PADRAO, cartaoSalvo } from '../meus-cartoes/carteira';
 
 /** What the openers hand over: {} from the list, the checkout's record, or {metodo: "braspag"} for donations. */
@@ -25,6 +26,16 @@ export const MASCARAS_CARTAO: Record<'numero' | 'validade' | 'cvv' | 'cpf', Mask
   validade: MASCARAS.validade,
   cvv: opcoesMascara({ type: 'num', mask: '000', len: 3 })!,
   cpf: MASCARAS.cpf,
+};
+
+// Card fields take digits only and are never autofilled.
+const NUMERICO = { tipo: 'text', teclado: 'numeric', autocompletar: 'off' } as const;
+
+export const CAMPOS_CARTAO: Record<keyof typeof MASCARAS_CARTAO, CampoMascarado> = {
+  numero: { ...NUMERICO, rotulo: 'Número do cartão*', mascara: MASCARAS_CARTAO.numero, placeholder: 'XXXX XXXX XXXX XXXX' },
+  validade: { ...NUMERICO, rotulo: 'Data de validade*', mascara: MASCARAS_CARTAO.validade, placeholder: 'XX/XX' },
+  cvv: { ...NUMERICO, rotulo: 'CVV*', mascara: MASCARAS_CARTAO.cvv, placeholder: 'XXX' },
+  cpf: { ...NUMERICO, rotulo: 'CPF do titular*', mascara: MASCARAS_CARTAO.cpf },
 };
 
 /**
@@ -57,8 +68,7 @@ export class AdicionarCartaoPage {
 
   @Input() data?: DadosAdicionarCartao;
 
-  readonly mascaras = MASCARAS_CARTAO;
-  readonly elementoIonInput = elementoIonInput;
+  readonly campos = CAMPOS_CARTAO;
 
   readonly form = inject(FormBuilder).nonNullable.group({
     apelido: ['', Validators.required],

@@ -84,10 +84,13 @@ describe('HistoricoPage', () => {
     expect(completar).toHaveBeenCalled();
   });
 
-  it('a failed next page changes nothing, and the same page is asked again', async () => {
+  it.each([
+    ['a failed next page', { status: 'error', responseCode: 500, message: '', data: null }],
+    ['a next page that is not a list', ok({ pedidos: pagina(11, 10) })],
+  ])('%s changes nothing, and the same page is asked again', async (_caso, falha) => {
     api.responder('pedidos', ok(pagina(1, 10)));
     const historico = await abrir();
-    api.responder('pedidos', { status: 'error', responseCode: 500, message: '', data: null });
+    api.responder('pedidos', falha);
     const busca = historico.buscar(fimDaLista());
     await vi.advanceTimersByTimeAsync(500);
     await busca;
@@ -120,6 +123,8 @@ describe('HistoricoPage', () => {
   it.each([
     ['404: the empty state', { status: 'error', responseCode: 404, message: 'Você ainda não fez nenhum pedido.', data: null }, true, 0],
     ['another failure: nothing changes', { status: 'error', responseCode: 500, message: '', data: null }, false, 10],
+    // The orders already shown stay rather than giving way to an empty page.
+    ['success with data that is not a list: nothing changes', ok('sem pedidos'), false, 10],
   ])('page 1 answered with %s', async (_caso, falha, semPedidos, finalizados) => {
     api.responder('pedidos', ok(pagina(1, 10)));
     const historico = await abrir();

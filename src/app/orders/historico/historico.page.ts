@@ -5,6 +5,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { Subscription } from 'rxjs';
 import { Bilhete } from '../../core/comum/resposta-mais-nova';
 import { VisitaPagina } from '../../core/comum/visita-pagina';
+import { RespostaApi } from '../../core/models/resposta-api';
 import { Usuario } from '../../core/models/usuario';
 import { UsuarioService } from '../../core/services/usuario.service';
 import { UtilsService } from '../../core/services/utils.service';
@@ -76,8 +77,8 @@ export class HistoricoPage implements OnDestroy {
     const resposta = await this.pedir();
     if (!visita.vigente) return;
     this.carregando = false;
-    if (resposta.status === 'success') {
-      const lista = paginaRecebida(resposta.data);
+    const lista = paginaRecebida(resposta);
+    if (lista) {
       this.historico = separarPedidos(lista);
       this.versaoCarrossel++;
       this.sem_pedidos = false;
@@ -99,8 +100,8 @@ export class HistoricoPage implements OnDestroy {
 
   async buscarPaginacao(visita: Bilhete = this.visita.atual): Promise<void> {
     const resposta = await this.pedir();
-    if (!visita.vigente || resposta.status !== 'success') return;
-    const lista = paginaRecebida(resposta.data);
+    const lista = paginaRecebida(resposta);
+    if (!visita.vigente || !lista) return;
     const novos = separarPedidos(lista);
     this.historico = {
       pedidos_andamento: [...this.historico.pedidos_andamento, ...novos.pedidos_andamento],
@@ -141,6 +142,7 @@ export class HistoricoPage implements OnDestroy {
   }
 }
 
-function paginaRecebida(dados: unknown): PedidoHistorico[] {
-  return Array.isArray(dados) ? (dados as PedidoHistorico[]) : [];
+/** The orders of a successful answer; null for a failure or an answer that is not a list, which changes nothing shown. */
+function paginaRecebida(resposta: RespostaApi): PedidoHistorico[] | null {
+  return resposta.status === 'success' && Array.isArray(resposta.data) ? (resposta.data as PedidoHistorico[]) : null;
 }

@@ -6,7 +6,7 @@ import { ModalService } from '../../core/services/modal.service';
 import { UsuarioService } from '../../core/services/usuario.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { ApiService } from '../../core/transport/api.service';
-import { MASCARAS, elementoIonInput } from '../../core/ui/mascaras';
+import { CAMPOS_MASCARADOS } from '../../core/ui/campo-mascarado/campos-mascarados';
 import { AcaoConta, abrirSair } from '../sair/acoes-conta';
 import { filtrarNome } from '../../core/comum/filtro-nome';
 
@@ -26,8 +26,7 @@ export class MinhaContaPage {
   private readonly modalService = inject(ModalService);
   private readonly usuarioService = inject(UsuarioService);
 
-  readonly mascaras = MASCARAS;
-  readonly elementoIonInput = elementoIonInput;
+  readonly campos = CAMPOS_MASCARADOS;
 
   /** The user when the page was built; a later one does not refill the form. */
   private readonly usuario: Usuario | null = this.usuarioService.usuario;

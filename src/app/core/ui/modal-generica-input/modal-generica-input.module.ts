@@ -3,18 +3,16 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { MaskitoDirective } from '@maskito/angular';
+import { CamposDialogoComponent } from './campos-dialogo.component';
 import { ModalGenericaInputPage } from './modal-generica-input.page';
 
 @NgModule({
   declarations: [ModalGenericaInputPage],
   imports: [
     ReactiveFormsModule,
-    MaskitoDirective,
+    CamposDialogoComponent,
     IonButton,
     IonIcon,
-    IonInput,
     RouterModule.forChild([{ path: '', component: ModalGenericaInputPage }]),
   ],
 })

@@ -2,14 +2,14 @@ import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ValidatorFn } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { centavos } from '../../comum/dinheiro';
 import { CarrinhoService } from '../../services/carrinho.service';
 import { FormService } from '../../services/form.service';
 import { UtilsService } from '../../services/utils.service';
-import { MascaraCampo, elementoIonInputConformado, opcoesMascara } from '../mascaras';
+import { MascaraCampo } from '../mascaras';
+import { CampoDialogo, montarCamposDialogo } from './campos-dialogo';
 
 /** One input of the input dialogs. */
 export interface CampoInput {
@@ -40,16 +40,6 @@ export interface ModalGenericaInputDados {
   paragrafos?: string[];
 }
 
-interface CampoTela {
-  rotulo: string;
-  nome: string;
-  placeholder: string;
-  tipo: 'text' | 'tel' | 'email' | 'number' | 'password' | 'search' | 'url';
-  modoTeclado?: 'numeric' | 'decimal';
-  mascara: MaskitoOptions | null;
-  elemento: MaskitoElementPredicate;
-}
-
 const TROCO_MAXIMO_CENTAVOS = 200_00;
 
 /** A dialog with masked inputs; the form values travel in the close role. */
@@ -68,7 +58,7 @@ export class ModalGenericaInputPage implements OnInit {
   private readonly folha = inject(IonModalToken, { optional: true });
 
   form = new FormGroup<Record<string, FormControl<string>>>({});
-  campos: CampoTela[] = [];
+  campos: CampoDialogo[] = [];
   private labels: Record<string, string> = {};
   private totalPedido = 0;
   private fechado = false;
@@ -85,27 +75,8 @@ export class ModalGenericaInputPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const controles: Record<string, FormControl<string>> = {};
-    for (const campo of this.dados.inputs ?? []) {
-      const entrada = campo.ion_input;
-      if (!entrada) continue;
-      const cpf = entrada.ngmodel === 'cpf' ? this.formService.validaCPF() : null;
-      controles[entrada.ngmodel] = new FormControl('', { nonNullable: true, validators: entrada.validators ?? [], asyncValidators: cpf });
-      this.labels[entrada.ngmodel] = entrada.controlador ?? entrada.ngmodel;
-      const numerico = entrada.mask?.type === 'num';
-      const mascara = opcoesMascara(entrada.mask);
-      this.campos.push({
-        rotulo: campo.ion_label,
-        nome: entrada.ngmodel,
-        placeholder: entrada.placeholder ?? '',
-        tipo: (entrada.type as CampoTela['tipo']) || 'text',
-        modoTeclado: numerico ? (entrada.mask?.money ? 'decimal' : 'numeric') : undefined,
-        mascara,
-        // The dialog may take keys before its mask attaches: those are put in form then.
-        elemento: elementoIonInputConformado(mascara),
-      });
-    }
-    this.form = new FormGroup(controles);
+    const remota = (entrada: { ngmodel: string }) => (entrada.ngmodel === 'cpf' ? this.formService.validaCPF() : null);
+    ({ form: this.form, campos: this.campos, labels: this.labels } = montarCamposDialogo(this.dados.inputs, remota));
   }
 
   confirmar(): void {
