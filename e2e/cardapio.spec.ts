@@ -98,8 +98,9 @@ test.describe('menu of the store that serves the address', () => {
 
   test('opening a product stores it and records the selection', async ({ page, dataLayer }) => {
     await abrirCardapio(page);
-    const listas = (await dataLayer()).filter((r) => r['event'] === 'view_item_list');
-    expect(listas).toHaveLength(9);
+    const listasDe = async () => (await dataLayer()).filter((r) => r['event'] === 'view_item_list');
+    await expect.poll(async () => (await listasDe()).length).toBe(9);
+    const listas = await listasDe();
     expect(listas[0].ecommerce.origin).toBe('PWA');
 
     await card(page, 'Temaki Salmão').click();

@@ -94,6 +94,9 @@ describe('CardapioPage', () => {
         { categoria: 'B', cardapio: [produto] },
       ]);
       cardapioService.cardapio$.next(null);
+      // In the task after the menu, which its first cards do not wait for.
+      expect((window.dataLayer ?? []).filter((r) => r['event'] === 'view_item_list')).toHaveLength(0);
+      vi.advanceTimersByTime(0);
       expect((window.dataLayer ?? []).filter((r) => r['event'] === 'view_item_list')).toHaveLength(2);
     });
   });

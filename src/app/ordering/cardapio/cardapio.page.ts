@@ -30,9 +30,9 @@ const DESCRICAO =
 const ALTURA_CARD = 140;
 const ALTURA_CABECALHO = 52;
 const DURACAO_ROLAGEM = 400;
-// The first batch: a phone screen of cards and some more; then batches sized to take about this long
-// on the device at hand.
-const PRIMEIRO_LOTE = 12;
+// Drawn with the menu: the cards a phone shows below the banners; then batches sized to take about
+// this long on the device at hand.
+const PRIMEIRO_LOTE = 4;
 const ORCAMENTO_LOTE_MS = 30;
 
 @Component({
@@ -188,10 +188,14 @@ export class CardapioPage implements AfterViewInit {
     this.mostrar(cardapio ?? []);
     this.indice = null;
     if (!cardapio) return;
+    // Recorded in a task of its own: a long menu's lists are not work the first cards wait for.
     const origem = this.origem();
-    for (const categoria of cardapio) {
-      this.analytics.registrarEvento(this.analytics.itens('view_item_list', categoria.cardapio, this.loja, null, origem));
-    }
+    const loja = this.loja;
+    setTimeout(() => {
+      for (const categoria of cardapio) {
+        this.analytics.registrarEvento(this.analytics.itens('view_item_list', categoria.cardapio, loja, null, origem));
+      }
+    });
   }
 
   // Drawing: the sections and headings at once, the product cards a batch per task,
@@ -207,9 +211,7 @@ export class CardapioPage implements AfterViewInit {
       return esta;
     });
     this.totalProdutos = inicio;
-    // Sections and headings now; the cards from the next task, so that reading a long menu and
-    // drawing its first cards are not one long task.
-    this.desenhados = 0;
+    this.desenhados = PRIMEIRO_LOTE;
     this.tamanhoLote = PRIMEIRO_LOTE;
     this.agendarLote();
   }
@@ -352,8 +354,9 @@ export class CardapioPage implements AfterViewInit {
     void this.utils.navegarPagina(caminho);
   }
 
-  alturaSecao(categoria: CategoriaCardapio): string {
-    return `auto ${ALTURA_CABECALHO + categoria.cardapio.length * ALTURA_CARD}px`;
+  /** A category's full height, kept while its cards are still being drawn. */
+  alturaSecao(categoria: CategoriaCardapio): number {
+    return ALTURA_CABECALHO + categoria.cardapio.length * ALTURA_CARD;
   }
 
   private origem(): string {
