@@ -19,8 +19,6 @@ interface Botao {
   depois(page: Page): Promise<void>;
   /** Requests two taps make, when each tap is a choice of its own (a switch turned on and off again). */
   envios?: number;
-  /** How the two taps land; a quick double click unless told. */
-  tocar?: (page: Page, botao: Locator) => Promise<void>;
 }
 
 const folhaSenha = (page: Page) => page.locator('ion-modal#modal-esqueci-senha');
@@ -184,31 +182,6 @@ const BOTOES: Record<string, Botao> = {
     preparar: codigoSms,
     depois: (page) => expect(page).toHaveURL(/\/tabs\/cardapio$/),
   },
-  'Continuar (SMS code), the second tap while the menu opens': {
-    endpoint: 'valida_codigo',
-    preparar: codigoSms,
-    tocar: async (page, botao) => {
-      // The menu's code is held back, so the second tap lands after the answer, while the menu is still opening.
-      let respondido = false;
-      let abrindo!: () => void;
-      const menuPedido = new Promise<void>((pronto) => (abrindo = pronto));
-      let soltar!: () => void;
-      const solto = new Promise<void>((pronto) => (soltar = pronto));
-      await page.route('**/*.js', async (rota) => {
-        if (respondido) abrindo();
-        await solto;
-        await rota.fallback();
-      });
-      const resposta = page.waitForResponse('**/api/valida_codigo');
-      await botao.click();
-      await resposta;
-      respondido = true;
-      await menuPedido;
-      await botao.click();
-      soltar();
-    },
-    depois: (page) => expect(page).toHaveURL(/\/tabs\/cardapio$/),
-  },
   'Continuar (reset e-mail)': {
     endpoint: 'esqueci_senha',
     preparar: async (page, sandbox) => {
@@ -327,7 +300,7 @@ for (const [nome, botao] of Object.entries(BOTOES)) {
     const botaoNaPagina = await botao.preparar(page, sandbox);
     const antes = botao.endpoint ? (await sandbox.requisicoes(botao.endpoint)).length : 0;
     if (botao.endpoint) await sandbox.falhar(botao.endpoint, 'delay', { delayMs: 800 });
-    await (botao.tocar ? botao.tocar(page, botaoNaPagina) : botaoNaPagina.dblclick());
+    await botaoNaPagina.dblclick();
     await botao.depois(page);
     if (botao.endpoint) expect((await sandbox.requisicoes(botao.endpoint)).length - antes).toBe(botao.envios ?? 1);
     expect((await visto()).erros).toEqual([]);

@@ -3,6 +3,7 @@ import localePt from '@angular/common/locales/pt';
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/core/app.module';
+import { emOutraTarefa } from './app/core/comum/outra-tarefa';
 import { environment } from './app/core/transport/environment';
 
 registerLocaleData(localePt, 'pt');
@@ -22,6 +23,8 @@ if (inicio === '' || inicio === '/tabs/cardapio' || inicio === '/cardapio') {
   void import('./app/ordering/cardapio/cardapio.module').catch(() => undefined);
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
+// The start-up code has just been evaluated in one task; the app starts in the next, so that neither
+// holds the page for long.
+emOutraTarefa(AppModule)
+  .then((modulo) => platformBrowser().bootstrapModule(modulo))
   .catch((erro) => console.error(erro));

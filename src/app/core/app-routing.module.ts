@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { emOutraTarefa } from './comum/outra-tarefa';
 import { DeslogadoGuard } from './guards/deslogado.guard';
 import { LogadoGuard } from './guards/logado.guard';
 
@@ -9,7 +10,8 @@ export const routes: Routes = [
   { path: '', redirectTo: 'tabs/cardapio', pathMatch: 'full' },
   { path: 'cardapio', loadChildren: () => import('../ordering/cardapio/cardapio.module').then((m) => m.CardapioPageModule) },
   { path: 'whatsapp/:uuid', loadChildren: () => import('../accounts/whatsapp/whatsapp.module').then((m) => m.WhatsappPageModule) },
-  { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  // The tab frame comes with the first screen's code; the frame is built in the task after that code runs.
+  { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => emOutraTarefa(m.TabsPageModule)) },
   {
     path: 'login',
     loadChildren: () => import('../accounts/login/login.module').then((m) => m.LoginPageModule),
