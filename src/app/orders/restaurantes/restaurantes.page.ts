@@ -4,6 +4,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { RespostaMaisNova } from '../../core/comum/resposta-mais-nova';
+import { iniciarCarrossel } from '../../core/ui/iniciar-carrossel';
 import { Restaurante } from '../../core/models/restaurante';
 import { MapsLoaderService } from '../../core/services/maps/maps-loader.service';
 import { MetatagService } from '../../core/services/metatag.service';
@@ -132,16 +133,7 @@ export class RestaurantesPage implements OnDestroy {
     if (!restaurantes) return;
     const mapa = elemento.parentElement?.querySelector<HTMLElement>('#mapa');
     if (mapa) void this.carregarMapa(mapa, restaurantes, versao);
-    let modulos: unknown[];
-    try {
-      modulos = await this.carregarCarrossel();
-    } catch (erro) {
-      console.warn('Carrossel indisponível', erro);
-      return;
-    }
-    if (!elemento.isConnected || elemento.swiper?.initialized || typeof elemento.initialize !== 'function') return;
-    Object.assign(elemento, {
-      modules: modulos,
+    const opcoes = {
       initialSlide: 0,
       slidesPerView: 1.2,
       centeredSlides: true,
@@ -150,8 +142,8 @@ export class RestaurantesPage implements OnDestroy {
       navigation: true,
       a11y: { prevSlideMessage: 'Restaurante anterior', nextSlideMessage: 'Próximo restaurante', slideLabelMessage: '{{index}} de {{slidesLength}}' },
       injectStyles: [ESTILO_SETAS],
-    });
+    };
+    if (!(await iniciarCarrossel(elemento, this.carregarCarrossel, opcoes, this.zone))) return;
     elemento.addEventListener('swiperslidechangetransitionend', () => this.changeRestaurante(elemento.swiper.activeIndex, versao));
-    this.zone.runOutsideAngular(() => elemento.initialize());
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, InjectionToken, Input, NgZone, Output, ViewChild, inject } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import { Banner } from '../../../core/models/loja';
+import { iniciarCarrossel } from '../../../core/ui/iniciar-carrossel';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { UtilsService } from '../../../core/services/utils.service';
 
@@ -76,25 +77,15 @@ export class BannersComponent {
     // The first picture is the page's largest paint: Swiper starts once it is ready to show,
     // so its start-up work does not hold that paint back.
     await esperarImagem(elemento.querySelector('img'));
-    let modulos: unknown[];
-    try {
-      modulos = await this.carregarCarrossel();
-    } catch (erro) {
-      console.warn('Carrossel indisponível', erro);
-      return;
-    }
-    if (!elemento.isConnected || elemento.swiper?.initialized || typeof elemento.initialize !== 'function') return;
-    Object.assign(elemento, {
-      modules: modulos,
+    const opcoes = {
       slidesPerView: 1,
       initialSlide: 0,
       rewind: true,
       autoplay: { delay: INTERVALO_AUTOPLAY, disableOnInteraction: false },
       pagination: { clickable: true },
       injectStyles: [ESTILO_PAGINACAO],
-    });
-    // Autoplay and touch tracking run outside the zone: they change nothing Angular shows.
-    this.zone.runOutsideAngular(() => elemento.initialize());
+    };
+    await iniciarCarrossel(elemento, this.carregarCarrossel, opcoes, this.zone);
   }
 }
 
