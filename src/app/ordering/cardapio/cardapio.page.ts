@@ -188,14 +188,17 @@ export class CardapioPage implements AfterViewInit {
     this.mostrar(cardapio ?? []);
     this.indice = null;
     if (!cardapio) return;
-    // Recorded in a task of its own: a long menu's lists are not work the first cards wait for.
+    // Recorded in a task of its own, outside the zone: a long menu's lists are not work the first
+    // cards wait for, and recording them changes nothing the page shows.
     const origem = this.origem();
     const loja = this.loja;
-    setTimeout(() => {
-      for (const categoria of cardapio) {
-        this.analytics.registrarEvento(this.analytics.itens('view_item_list', categoria.cardapio, loja, null, origem));
-      }
-    });
+    this.zone.runOutsideAngular(() =>
+      setTimeout(() => {
+        for (const categoria of cardapio) {
+          this.analytics.registrarEvento(this.analytics.itens('view_item_list', categoria.cardapio, loja, null, origem));
+        }
+      }),
+    );
   }
 
   // Drawing: the sections and headings at once, the product cards a batch per task,
